@@ -1,0 +1,4 @@
+import { App } from '@/core/App';
+import { registerRoot } from '@/platform/registerRoot';
+
+registerRoot(App);

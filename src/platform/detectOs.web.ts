@@ -1,0 +1,25 @@
+import type { OsInfo } from './osTypes';
+
+const DEFAULT_ANDROID_API_LEVEL = 34;
+const DEFAULT_IOS_VERSION = 18;
+
+function queryValue(search: string, key: string): string | undefined {
+  for (const pair of search.replace(/^\?/, '').split('&')) {
+    const [k, v = ''] = pair.split('=');
+    if (k && decodeURIComponent(k) === key) return decodeURIComponent(v);
+  }
+  return undefined;
+}
+
+/** The browser build passes itself off as Android unless the page asks for iOS (`?platform=ios`). */
+export function osFromQuery(search: string): OsInfo {
+  const asked = parseInt(queryValue(search, 'osVersion') ?? '', 10);
+  if (queryValue(search, 'platform') === 'ios') {
+    return { name: 'ios', version: Number.isFinite(asked) ? asked : DEFAULT_IOS_VERSION };
+  }
+  return { name: 'android', version: Number.isFinite(asked) ? asked : DEFAULT_ANDROID_API_LEVEL };
+}
+
+export function detectOs(): OsInfo {
+  return osFromQuery(typeof window === 'undefined' ? '' : window.location.search);
+}
