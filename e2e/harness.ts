@@ -38,8 +38,16 @@ export function appSuite(options: SuiteOptions = {}): AppSuite {
   let violations: string[] = [];
 
   before(async () => {
-    server = await startDevServer({ port: 0, test: true, accessTtlSeconds: options.accessTtlSeconds });
-    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
+    server = await startDevServer({
+      port: 0,
+      test: true,
+      accessTtlSeconds: options.accessTtlSeconds,
+    });
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: chromiumArgs(),
+      headless: true,
+    });
   });
 
   after(async () => {
@@ -94,7 +102,9 @@ export function appSuite(options: SuiteOptions = {}): AppSuite {
     },
     requests(filter = {}) {
       return suite.server.context.control.requests.filter(
-        (r) => (!filter.path || r.path === filter.path) && (!filter.method || r.method === filter.method),
+        (r) =>
+          (!filter.path || r.path === filter.path) &&
+          (!filter.method || r.method === filter.method),
       );
     },
     fault(fault) {
@@ -109,7 +119,11 @@ export function appSuite(options: SuiteOptions = {}): AppSuite {
 }
 
 /** Waits until `check` holds, polling; fails with `what` after `timeoutMs`. */
-export async function eventually<T>(check: () => T | undefined | false, what: string, timeoutMs = 10_000): Promise<T> {
+export async function eventually<T>(
+  check: () => T | undefined | false,
+  what: string,
+  timeoutMs = 10_000,
+): Promise<T> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     const value = check();

@@ -5,7 +5,15 @@ import path from 'node:path';
 
 import { ROOT, WEB_BUILD_DIR, expoEnv } from './expoEnv';
 
-const SOURCES = ['index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'src', 'assets'];
+const SOURCES = [
+  'index.ts',
+  'app.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'src',
+  'assets',
+];
 const STAMP = path.join(WEB_BUILD_DIR, '.source-hash');
 
 function hashSources(): string {
@@ -21,7 +29,8 @@ function hashSources(): string {
     }
   };
   for (const entry of SOURCES) visit(path.join(ROOT, entry));
-  for (const [k, v] of Object.entries(process.env).sort()) if (k.startsWith('EXPO_PUBLIC_')) hash.update(`${k}=${v}`);
+  for (const [k, v] of Object.entries(process.env).sort())
+    if (k.startsWith('EXPO_PUBLIC_')) hash.update(`${k}=${v}`);
   return hash.digest('hex');
 }
 
@@ -34,7 +43,7 @@ export function buildWeb({ force = false }: { force?: boolean } = {}): { rebuilt
   }
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', WEB_BUILD_DIR, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', WEB_BUILD_DIR],
     { cwd: ROOT, env: expoEnv(), stdio: 'inherit' },
   );
   if (result.status !== 0) throw new Error('The browser build failed.');

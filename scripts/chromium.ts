@@ -15,14 +15,19 @@ function isRoot(): boolean {
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH points at ${configured}, which does not exist.`);
+    if (!existsSync(configured))
+      throw new Error(`CHROMIUM_PATH points at ${configured}, which does not exist.`);
     return configured;
   }
   const found = onPath('chromium') ?? onPath('chromium-browser');
   if (found) return found;
   if (isRoot() && existsSync('/etc/debian_version')) {
-    console.log('Chromium is missing: installing it with apt-get (apt-get update && apt-get install -y chromium).');
-    execFileSync('sh', ['-c', 'apt-get update && apt-get install -y chromium'], { stdio: 'inherit' });
+    console.log(
+      'Chromium is missing: installing it with apt-get (apt-get update && apt-get install -y chromium).',
+    );
+    execFileSync('sh', ['-c', 'apt-get update && apt-get install -y chromium'], {
+      stdio: 'inherit',
+    });
     const installed = onPath('chromium');
     if (installed) return installed;
   }

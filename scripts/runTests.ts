@@ -12,7 +12,11 @@ interface Outcome {
 }
 
 // Streams a command's output and keeps a copy for the summary.
-function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): Promise<Outcome> {
+function run(
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<Outcome> {
   return new Promise((resolve) => {
     let output = '';
     const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
@@ -54,7 +58,11 @@ async function main() {
     {
       name: 'android bundle',
       go: () =>
-        run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidOut, '--no-bytecode'], expoEnv()),
+        run(
+          'npx',
+          ['expo', 'export', '--platform', 'android', '--output-dir', androidOut, '--no-bytecode'],
+          expoEnv(),
+        ),
     },
     {
       name: 'browser build',

@@ -7,7 +7,9 @@ async function main() {
     port: Number(process.env.PORT ?? 8080),
     log: (line) => console.log(line),
   });
-  console.log(`\nMirvalda is running: open ${server.url}/ (iOS mode: ${server.url}/?platform=ios)\n`);
+  console.log(
+    `\nMirvalda is running: open ${server.url}/ (iOS mode: ${server.url}/?platform=ios)\n`,
+  );
 }
 
 main().catch((err) => {

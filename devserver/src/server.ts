@@ -6,9 +6,12 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { ControlState, installControl } from './control';
 import { LearnerStore } from './learners';
-import { onboardingInfoRoutes } from './routes/onboardingInfo';
+import { apiRoutes } from './routes/api';
+import { pageRoutes } from './routes/pages';
+import { serviceRoutes } from './routes/services';
 
-export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '..', '..', 'dist', 'web');
+export const DEFAULT_WEB_ROOT =
+  path.resolve(process.env.MIRVALDA_WEB_BUILD_DIR ?? path.join(__dirname, '..', '..', 'dist', 'web'));
 
 export interface DevServerOptions {
   /** Port to try first; 0 takes any free one. */
@@ -39,7 +42,10 @@ export interface RunningDevServer {
 const HOST = '127.0.0.1';
 const PORT_ATTEMPTS = 50;
 
-export function buildServer(options: DevServerOptions): { app: FastifyInstance; context: DevServerContext } {
+export function buildServer(options: DevServerOptions): {
+  app: FastifyInstance;
+  context: DevServerContext;
+} {
   const context: DevServerContext = {
     options: {
       port: options.port,
@@ -70,7 +76,9 @@ export function buildServer(options: DevServerOptions): { app: FastifyInstance; 
   }
 
   app.get('/health', async () => ({ ok: true }));
-  onboardingInfoRoutes(app);
+  apiRoutes(app, context);
+  serviceRoutes(app, context);
+  pageRoutes(app, context);
 
   app.setNotFoundHandler((req, reply) => {
     if (req.url.startsWith('/api/')) return reply.code(404).send({ error: 'Not found' });
