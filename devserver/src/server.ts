@@ -9,9 +9,11 @@ import { LearnerStore } from './learners';
 import { apiRoutes } from './routes/api';
 import { pageRoutes } from './routes/pages';
 import { serviceRoutes } from './routes/services';
+import { defaultSettings, resetSettings, type StandInSettings } from './settings';
 
-export const DEFAULT_WEB_ROOT =
-  path.resolve(process.env.MIRVALDA_WEB_BUILD_DIR ?? path.join(__dirname, '..', '..', 'dist', 'web'));
+export const DEFAULT_WEB_ROOT = path.resolve(
+  process.env.MIRVALDA_WEB_BUILD_DIR ?? path.join(__dirname, '..', '..', 'dist', 'web'),
+);
 
 export interface DevServerOptions {
   /** Port to try first; 0 takes any free one. */
@@ -29,6 +31,8 @@ export interface DevServerContext {
   options: Required<Omit<DevServerOptions, 'log'>>;
   learners: LearnerStore;
   control: ControlState;
+  /** Flags and texts the API serves; tests set them through POST /__control/settings. */
+  settings: StandInSettings;
 }
 
 export interface RunningDevServer {
@@ -55,8 +59,10 @@ export function buildServer(options: DevServerOptions): {
     },
     learners: new LearnerStore(),
     control: new ControlState(),
+    settings: defaultSettings(),
   };
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  // Closing also ends kept-alive connections, so tests and restarts never wait on an idle socket.
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
 
   // Empty JSON bodies are allowed: some posts carry none.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
@@ -72,7 +78,10 @@ export function buildServer(options: DevServerOptions): {
   });
 
   if (context.options.test) {
-    installControl(app, context.control, () => context.learners.reset());
+    installControl(app, context.control, () => {
+      context.learners.reset();
+      resetSettings(context.settings);
+    });
   }
 
   app.get('/health', async () => ({ ok: true }));

@@ -1,37 +1,44 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { LogBox, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-import { config } from '@/core/config';
-import { osName } from '@/platform/os';
+import { ErrorBoundary } from '@/core/ErrorBoundary';
+import { Navigator } from '@/core/navigation/Navigator';
+import { runStartSteps, useAppStateStep } from '@/core/rootSteps';
+import { store } from '@/core/state/store';
+import { useAppFonts } from '@/core/ui/fonts';
+import { ToastHost } from '@/core/ui/toast';
+import { setPlaybackAudioMode } from '@/platform/audioMode';
 
-type BackendState = 'checking' | 'reachable' | 'unreachable';
+// Loading the root sets up what every screen relies on: no on-screen developer warnings, and
+// lesson sounds in the playback category, mixed with other audio.
+LogBox.ignoreAllLogs(true);
+setPlaybackAudioMode().catch((e: unknown) => console.warn('[App] Sound initialization failed:', e));
 
-// Placeholder root until the navigator lands: shows that the build runs and reaches the backend.
 export function App() {
-  const [backend, setBackend] = useState<BackendState>('checking');
+  const [fontsLoaded, fontError] = useAppFonts();
 
   useEffect(() => {
-    let live = true;
-    fetch(`${config.backendUrl}/api/v1/users/onboarding/info`, {
-      headers: { 'x-app-platform': osName() },
-    })
-      .then((res) => live && setBackend(res.ok ? 'reachable' : 'unreachable'))
-      .catch(() => live && setBackend('unreachable'));
-    return () => {
-      live = false;
-    };
+    void runStartSteps(store);
   }, []);
 
+  // Push listeners and the tracking timer, renewed at every app-state change.
+  useAppStateStep();
+
   return (
-    <View style={styles.root}>
-      <Text style={styles.title}>Mirvalda</Text>
-      <Text testID="platform">Platform: {osName()}</Text>
-      <Text testID="backend-state">Backend: {backend}</Text>
-    </View>
+    <ErrorBoundary>
+      <Provider store={store}>
+        <GestureHandlerRootView style={styles.root}>
+          <SafeAreaProvider>
+            <Navigator canDraw={fontsLoaded || fontError !== null} />
+            <ToastHost />
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </Provider>
+    </ErrorBoundary>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 28, fontWeight: '700', marginBottom: 12, color: '#FF6B00' },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -21,6 +21,42 @@ const runnerUrl = withoutTrailingSlash(
   setting(process.env.EXPO_PUBLIC_RUNNER_URL) ?? `${origin ?? backendUrl}/runner`,
 );
 
+// Store pages: the real stores on phones; in the browser build, paths on the page's own origin so
+// that a press on a store link never leaves the local machine.
+const appStoreOrigin = withoutTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_APP_STORE_ORIGIN) ??
+    (origin ? `${origin}/stores/app-store` : 'https://apps.apple.com'),
+);
+const playStoreOrigin = withoutTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_PLAY_STORE_ORIGIN) ??
+    (origin ? `${origin}/stores/play` : 'https://play.google.com'),
+);
+
+// Public services asked around sign-in; the defaults are the stand-in's paths on the backend origin.
+const servicesOrigin = origin ?? backendUrl;
+const geoLookupUrls = [
+  setting(process.env.EXPO_PUBLIC_GEO_LOOKUP_URL_1) ?? `${servicesOrigin}/services/geo1/json`,
+  setting(process.env.EXPO_PUBLIC_GEO_LOOKUP_URL_2) ?? `${servicesOrigin}/services/geo2/json`,
+  setting(process.env.EXPO_PUBLIC_GEO_LOOKUP_URL_3) ?? `${servicesOrigin}/services/geo3/json/`,
+] as const;
+const speedTestUrls = {
+  jsonPlaceholder:
+    setting(process.env.EXPO_PUBLIC_SPEED_TEST_JSON_URL) ??
+    `${servicesOrigin}/services/fake-rest/posts/1`,
+  googleFavicon:
+    setting(process.env.EXPO_PUBLIC_SPEED_TEST_FAVICON_URL) ??
+    `${servicesOrigin}/services/search/favicon.ico`,
+  httpbin10k:
+    setting(process.env.EXPO_PUBLIC_SPEED_TEST_BYTES_10K_URL) ??
+    `${servicesOrigin}/services/httpbin/bytes/10000`,
+  jquerySmall:
+    setting(process.env.EXPO_PUBLIC_SPEED_TEST_JQUERY_URL) ??
+    `${servicesOrigin}/services/cdn/jquery/3.6.0/jquery.min.js`,
+  httpbin50k:
+    setting(process.env.EXPO_PUBLIC_SPEED_TEST_BYTES_50K_URL) ??
+    `${servicesOrigin}/services/httpbin/bytes/50000`,
+} as const;
+
 export const config = {
   /** The backend origin; every API path begins with "/api/v1/". */
   backendUrl,
@@ -29,4 +65,23 @@ export const config = {
   appVersion: '2.1.0',
   buildNumber: setting(process.env.EXPO_PUBLIC_BUILD_NUMBER) ?? '210',
   analyticsEnvironment: 'production',
+  /** Google Sign-In client ids (iOS app client and the web client the backend verifies against). */
+  googleIosClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID) ?? 'mirvalda-dev-ios',
+  googleWebClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID) ?? 'mirvalda-dev-web',
+  /** The three IP-geolocation services, asked in this order (full URLs with their paths). */
+  geoLookupUrls,
+  /** The five download targets of the sign-in speed test (full URLs). */
+  speedTestUrls,
+  /** The App Store's web origin and the app's numeric App Store id. */
+  appStoreOrigin,
+  appStoreId: setting(process.env.EXPO_PUBLIC_APP_STORE_ID) ?? '6450000000',
+  /** Google Play's web origin and the app's Android package id. */
+  playStoreOrigin,
+  androidPackageId: setting(process.env.EXPO_PUBLIC_ANDROID_PACKAGE_ID) ?? 'com.mirvalda.app',
+  /**
+   * Served addresses (pictures, landing page) must be https; development builds and the browser
+   * build, which talk to the local stand-in, may also use loopback addresses.
+   */
+  allowLoopbackUrls:
+    __DEV__ || origin !== null || setting(process.env.EXPO_PUBLIC_ALLOW_LOOPBACK_URLS) === 'true',
 } as const;

@@ -1,0 +1,31 @@
+/**
+ * @jest-environment node
+ */
+import { buildServer } from '../server';
+
+describe('stand-in pages and media', () => {
+  const { app } = buildServer({ port: 0, test: true });
+  afterAll(() => app.close());
+
+  it('serves a generated PNG for a media name, and refuses other names', async () => {
+    const png = await app.inject({ method: 'GET', url: '/media/module-1.png' });
+    expect(png.statusCode).toBe(200);
+    expect(png.headers['content-type']).toBe('image/png');
+    expect(png.rawPayload.subarray(1, 4).toString('ascii')).toBe('PNG');
+    const other = await app.inject({ method: 'GET', url: '/media/..%2Fserver.ts' });
+    expect(other.statusCode).toBe(404);
+  });
+
+  it('serves the sample landing page with the buttons the app hooks', async () => {
+    const res = await app.inject({ method: 'GET', url: '/landing/' });
+    for (const id of [
+      'registerDemoButton',
+      'applyNowButton',
+      'whatsappButton',
+      'whatsappButtonApply',
+      'backToAppButton',
+    ]) {
+      expect(res.body).toContain(`id="${id}"`);
+    }
+  });
+});

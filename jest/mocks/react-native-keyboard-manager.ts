@@ -1,0 +1,3 @@
+jest.mock('react-native-keyboard-manager', () =>
+  require('react-native-keyboard-manager/jest/mock'),
+);

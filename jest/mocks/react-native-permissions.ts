@@ -1,0 +1,1 @@
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));

@@ -1,0 +1,190 @@
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startDevServer, type RunningDevServer } from '../../devserver/src/server';
+import { chromiumArgs, findChromium } from '../chromium';
+import { median, type BenchFigure, type BenchResult } from './types';
+
+const LOADS = 5;
+const TIMEOUT_MS = 30_000;
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+const SMALL = { modules: 1, lessons: 8 };
+const LARGE = { modules: 40, lessons: 8 };
+/** The generated course's third lesson is the unlocked one. */
+const UNLOCKED_LESSON = 900002;
+
+type Shape = { modules: number; lessons: number };
+
+interface HomeHooks {
+  homeRenders: {
+    total(): number;
+    reset(): void;
+    nodeRenders(): Record<string, number>;
+    firstUnitDelay(): number | null;
+    moveSlide(lessonId: number, index: number): void;
+  };
+}
+
+async function call(
+  server: RunningDevServer,
+  method: string,
+  path: string,
+  body?: unknown,
+  token?: string,
+) {
+  const response = await fetch(`${server.url}${path}`, {
+    method,
+    headers: {
+      'content-type': 'application/json',
+      'x-app-platform': 'android',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** A page of a learner who is past onboarding and has a contact number, started signed in. */
+async function openSignedIn(
+  browser: Browser,
+  server: RunningDevServer,
+  run: number,
+): Promise<Page> {
+  const login = await call(server, 'POST', '/api/v1/users/login', {
+    source: 'google',
+    token: `dev-google:bench.home.${run}@example.com`,
+  });
+  const token = String(login.accessToken);
+  await call(server, 'POST', '/api/v1/users/onboarding', { response: [] }, token);
+  await call(
+    server,
+    'PUT',
+    '/api/v1/users/profile',
+    { name: 'Bench', contact_number: '9876543210' },
+    token,
+  );
+
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.route('**/*', (route) => {
+    const target = new URL(route.request().url());
+    if (LOOPBACK.has(target.hostname) || target.protocol === 'data:') return route.continue();
+    return route.abort('blockedbyclient');
+  });
+  await context.addInitScript(
+    (keys: Record<string, string>) => {
+      for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
+    },
+    {
+      accessToken: token,
+      refreshToken: String(login.refreshToken),
+      userId: String(login.userId),
+      email: String(login.email),
+    },
+  );
+  const page = await context.newPage();
+  await page.goto(server.url);
+  return page;
+}
+
+async function firstUnitDelay(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () =>
+      (window as unknown as { __mirvalda?: HomeHooks }).__mirvalda?.homeRenders?.firstUnitDelay(),
+    undefined,
+    { timeout: TIMEOUT_MS },
+  );
+  return Number(await handle.jsonValue());
+}
+
+async function measureShape(
+  browser: Browser,
+  server: RunningDevServer,
+  shape: Shape,
+  runBase: number,
+) {
+  await call(server, 'POST', '/__control/settings', { home_course_shape: shape });
+  const runs: number[] = [];
+  for (let load = 0; load < LOADS; load += 1) {
+    const page = await openSignedIn(browser, server, runBase + load);
+    runs.push(await firstUnitDelay(page));
+    await page.context().close();
+  }
+  return runs;
+}
+
+/** Node renders caused by one slide move while Home sits under the lesson. */
+async function rendersPerSlideMove(
+  browser: Browser,
+  server: RunningDevServer,
+): Promise<BenchResult> {
+  await call(server, 'POST', '/__control/settings', { home_course_shape: LARGE });
+  const page = await openSignedIn(browser, server, 9999);
+  await firstUnitDelay(page);
+  // Let the unlock animation of the served course end, so that only the slide move is counted.
+  await page.waitForTimeout(4000);
+  await page.getByTestId(`lesson-node-${UNLOCKED_LESSON}`).click();
+  await page.getByTestId('placeholder-Lesson').waitFor({ timeout: TIMEOUT_MS });
+  await page.waitForTimeout(800);
+  const counts = await page.evaluate(async (lessonId) => {
+    const hooks = (window as unknown as { __mirvalda: HomeHooks }).__mirvalda.homeRenders;
+    hooks.reset();
+    hooks.moveSlide(lessonId, 1);
+    await new Promise((r) => setTimeout(r, 500));
+    return hooks.nodeRenders();
+  }, UNLOCKED_LESSON);
+  await page.context().close();
+  const total = Object.values(counts).reduce((sum, n) => sum + n, 0);
+  const nodes = Object.entries(counts)
+    .map(([id, n]) => `${id}×${n}`)
+    .join(', ');
+  return {
+    label: 'Lesson-node renders caused by one slide move under a lesson (40 x 8 course, goal <= 1)',
+    value: total,
+    unit: 'renders',
+    note: nodes ? `nodes: ${nodes}` : 'no node redrawn',
+  };
+}
+
+/** Home answer to first drawn unit, 40 x 8 against 1 x 8, and node renders per slide move. */
+export const home: BenchFigure = {
+  name: 'Home map',
+  async measure({ buildDir }) {
+    // Test mode, for the stand-in's settings; the bench's own stand-in stays untouched.
+    const server = await startDevServer({ port: 0, test: true, webRoot: buildDir });
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: chromiumArgs(),
+      headless: true,
+    });
+    try {
+      const small = await measureShape(browser, server, SMALL, 0);
+      const large = await measureShape(browser, server, LARGE, 100);
+      const smallMedian = median(small);
+      const largeMedian = median(large);
+      const fmt = (runs: number[]) => runs.map((r) => r.toFixed(1)).join(', ');
+      return [
+        {
+          label: `Home answer to first drawn unit, 1 x 8 course, median of ${LOADS}`,
+          value: Math.round(smallMedian * 10) / 10,
+          unit: 'ms',
+          note: `runs: ${fmt(small)} ms`,
+        },
+        {
+          label: `Home answer to first drawn unit, 40 x 8 course, median of ${LOADS}`,
+          value: Math.round(largeMedian * 10) / 10,
+          unit: 'ms',
+          note: `runs: ${fmt(large)} ms`,
+        },
+        {
+          label: 'First drawn unit, 40 x 8 over 1 x 8 (goal <= 1.3)',
+          value: Math.round((largeMedian / smallMedian) * 100) / 100,
+          unit: 'x',
+        },
+        await rendersPerSlideMove(browser, server),
+      ];
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  },
+};

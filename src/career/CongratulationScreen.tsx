@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/core/navigation/PlaceholderScreen';
+
+export function CongratulationScreen() {
+  return <PlaceholderScreen name="Congratulations" exits={['home']} />;
+}

@@ -1,0 +1,60 @@
+import Toast from 'react-native-toast-message';
+
+import { NOTIFICATION_DURATION, NOTIFICATION_TYPE, showNotification } from '@/core/ui/toast';
+
+describe('showNotification', () => {
+  let show: jest.SpyInstance;
+
+  beforeEach(() => {
+    show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => show.mockRestore());
+
+  it('with only a text shows a short success toast at the bottom', () => {
+    showNotification('Saved');
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledWith({
+      type: 'success',
+      text1: 'Saved',
+      visibilityTime: 3000,
+      position: 'bottom',
+      onPress: undefined,
+    });
+  });
+
+  it.each([
+    [NOTIFICATION_DURATION.LONG, 5000],
+    [NOTIFICATION_DURATION.SHORT, 3000],
+    [2000, 3000],
+    [undefined, 3000],
+  ])('duration %p shows for %p ms', (duration, ms) => {
+    showNotification('x', duration);
+    expect(show.mock.calls[0][0]).toMatchObject({ visibilityTime: ms, position: 'bottom' });
+  });
+
+  it.each([
+    [NOTIFICATION_TYPE.SUCCESS, 'success'],
+    [NOTIFICATION_TYPE.ERROR, 'error'],
+    [NOTIFICATION_TYPE.INFO, 'info'],
+  ])('passes the type %p through', (type, expected) => {
+    showNotification('x', NOTIFICATION_DURATION.SHORT, type);
+    expect(show.mock.calls[0][0].type).toBe(expected);
+  });
+
+  it("hands over the caller's press handler", () => {
+    const onPress = jest.fn();
+    showNotification('x', NOTIFICATION_DURATION.LONG, NOTIFICATION_TYPE.INFO, onPress);
+    show.mock.calls[0][0].onPress();
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('never throws to its caller', () => {
+    show.mockImplementation(() => {
+      throw new Error('no host');
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(() => showNotification('x')).not.toThrow();
+    warn.mockRestore();
+  });
+});

@@ -1,0 +1,53 @@
+import Toast from 'react-native-toast-message';
+
+export const NOTIFICATION_TYPE = {
+  SUCCESS: 'success',
+  ERROR: 'error',
+  INFO: 'info',
+} as const;
+
+export type NotificationType = (typeof NOTIFICATION_TYPE)[keyof typeof NOTIFICATION_TYPE];
+
+export const NOTIFICATION_DURATION = {
+  SHORT: 'SHORT',
+  LONG: 'LONG',
+} as const;
+
+export type NotificationDuration =
+  (typeof NOTIFICATION_DURATION)[keyof typeof NOTIFICATION_DURATION];
+
+export const NOTIFICATION_POSITION = {
+  TOP: 'top',
+  BOTTOM: 'bottom',
+} as const;
+
+const SHORT_MS = 3000;
+const LONG_MS = 5000;
+
+/**
+ * Hands one bottom toast to the host. Any duration other than "LONG" (numbers too) shows for the
+ * short time. Never throws: a toast is not worth failing the caller's step for.
+ */
+export function showNotification(
+  message: string,
+  duration: NotificationDuration | number = NOTIFICATION_DURATION.SHORT,
+  type: NotificationType = NOTIFICATION_TYPE.SUCCESS,
+  onPress: (() => void) | null = null,
+): void {
+  try {
+    Toast.show({
+      type,
+      text1: message,
+      visibilityTime: duration === NOTIFICATION_DURATION.LONG ? LONG_MS : SHORT_MS,
+      position: NOTIFICATION_POSITION.BOTTOM,
+      onPress: onPress ?? undefined,
+    });
+  } catch (error) {
+    console.warn('[showNotification] toast not shown', error);
+  }
+}
+
+/** The one toast host; the root mounts it after the navigator. */
+export function ToastHost() {
+  return <Toast />;
+}

@@ -1,0 +1,2 @@
+// Browsers have no audio session category to set.
+export async function setPlaybackAudioMode(): Promise<void> {}

@@ -1,0 +1,2 @@
+// Browsers move focused fields into view themselves.
+export function setUpKeyboardAvoidance(): void {}

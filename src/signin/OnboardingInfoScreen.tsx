@@ -1,0 +1,165 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { OnboardingInfoSlide } from '@/core/backend/types';
+import { useLazyGetOnboardingInfoDetailsQuery } from '@/core/backend/userApi';
+import type { RootStackParamList } from '@/core/navigation/routes';
+import { useAppSelector } from '@/core/state/store';
+import { ScreenLoader } from '@/core/ui/ScreenLoader';
+import { Colors, Fonts, scaleSize } from '@/core/ui/theme';
+
+import { slideIndexAt } from './onboardingRules';
+
+function slidesOf(answer: unknown): OnboardingInfoSlide[] {
+  const info = (answer as { info?: unknown } | null | undefined)?.info;
+  return Array.isArray(info)
+    ? info.filter((s): s is OnboardingInfoSlide => typeof s === 'object' && s !== null)
+    : [];
+}
+
+/** The information slides shown before sign-in; the last one's Continue opens Login. */
+export function OnboardingInfoScreen() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const { width } = useWindowDimensions();
+  const isOnboardingCompleted = useAppSelector((state) => state.auth.isOnboardingCompleted);
+  const [getOnboardingInfoDetails, info] = useLazyGetOnboardingInfoDetailsQuery();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const listRef = useRef<ScrollView>(null);
+  const left = useRef(false);
+
+  const goToLogin = useCallback(() => {
+    if (left.current) return;
+    left.current = true;
+    navigation.replace('Login');
+  }, [navigation]);
+
+  useEffect(() => {
+    if (isOnboardingCompleted) goToLogin();
+    else void getOnboardingInfoDetails();
+  }, [isOnboardingCompleted, getOnboardingInfoDetails, goToLogin]);
+
+  const slides = slidesOf(info.data);
+  const loaded = info.isSuccess && !info.isFetching;
+  useEffect(() => {
+    if (info.isError) goToLogin();
+    // Without slides there is nothing to page through: straight on to sign-in.
+    else if (loaded && slides.length === 0) goToLogin();
+  }, [info.isError, loaded, slides.length, goToLogin]);
+
+  const updateCurrentSlideIndex = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = slideIndexAt(event.nativeEvent.contentOffset.x, width);
+    setCurrentIndex((current) => (current === next ? current : next));
+  };
+
+  const handleContinue = () => {
+    if (currentIndex >= slides.length - 1) {
+      goToLogin();
+      return;
+    }
+    listRef.current?.scrollTo({ x: (currentIndex + 1) * width, animated: true });
+    setCurrentIndex(currentIndex + 1);
+  };
+
+  if (!loaded || slides.length === 0 || isOnboardingCompleted) return <ScreenLoader />;
+
+  return (
+    <View style={styles.root} testID="onboarding-info-screen">
+      <LinearGradient
+        colors={['rgba(255, 107, 0, 0.12)', 'rgba(255, 107, 0, 0)']}
+        locations={[0, 0.6]}
+        style={StyleSheet.absoluteFill}
+      />
+      <SafeAreaView style={styles.safe}>
+        <Text style={[Fonts.iPrimary24Bold, styles.title]}>Mirvalda</Text>
+        <ScrollView
+          ref={listRef}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={updateCurrentSlideIndex}
+          onScroll={updateCurrentSlideIndex}
+          scrollEventThrottle={32}
+          style={styles.pager}
+          testID="onboarding-info-pager"
+        >
+          {slides.map((slide, index) => (
+            <View
+              key={`${index}-${slide.title}`}
+              style={[styles.slide, { width }]}
+              testID={`onboarding-slide-${index}`}
+            >
+              <Image
+                source={{ uri: slide.image_url }}
+                style={{ width: width * 0.55, height: width * 0.55 }}
+                resizeMode="contain"
+              />
+              <Text style={[Fonts.iBlack24SemiBold, styles.centred, styles.slideTitle]}>
+                {slide.title}
+              </Text>
+              <Text style={[Fonts.iBlack16Regular, styles.centred]}>{slide.description}</Text>
+            </View>
+          ))}
+        </ScrollView>
+        <View style={styles.dots}>
+          {slides.map((slide, index) => (
+            <View
+              key={`dot-${index}-${slide.title}`}
+              style={[styles.dot, index === currentIndex ? styles.dotCurrent : null]}
+              testID={`onboarding-dot-${index}`}
+            />
+          ))}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={handleContinue}
+          style={styles.button}
+          testID="onboarding-info-continue"
+        >
+          <Text style={Fonts.iWhite16SemiBold}>Continue</Text>
+        </Pressable>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.body },
+  safe: { flex: 1 },
+  title: { color: Colors.royalBlue, textAlign: 'center', marginTop: scaleSize(16) },
+  pager: { flex: 1 },
+  slide: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: scaleSize(24) },
+  slideTitle: { marginTop: scaleSize(24), marginBottom: scaleSize(8) },
+  centred: { textAlign: 'center' },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: scaleSize(16) },
+  dot: {
+    height: 6,
+    width: 6,
+    borderRadius: 3,
+    marginHorizontal: 3,
+    backgroundColor: Colors.titanWhite,
+  },
+  dotCurrent: { width: 24, backgroundColor: Colors.primary },
+  button: {
+    marginHorizontal: scaleSize(24),
+    marginBottom: scaleSize(24),
+    minHeight: scaleSize(48),
+    borderRadius: scaleSize(10),
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
