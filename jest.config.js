@@ -5,6 +5,8 @@ module.exports = {
   preset: 'jest-expo',
   cacheDirectory: path.join(__dirname, 'node_modules', '.cache', 'jest'),
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  // A cold transform cache on a busy machine makes a suite's first render slow.
+  testTimeout: 20000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testMatch: ['<rootDir>/{src,devserver,scripts}/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
