@@ -17,6 +17,7 @@ for (const file of readdirSync(path.join(__dirname, 'mocks')).sort()) {
 // The JS stack reads React Native's deprecated InteractionManager at import; that notice is noise here.
 const warn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
+    return;
   warn(...args);
 };

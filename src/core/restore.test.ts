@@ -196,6 +196,22 @@ describe('initializeStore', () => {
     if (event) expect(loggedMessages(logSpy)).toContain(event);
   });
 
+  it('an empty stored video preference is a parse error, not an absent one', async () => {
+    // The storage mock reads '' back as null; real storage keeps the empty text.
+    const read = AsyncStorage.getItem;
+    AsyncStorage.getItem = (key: string) =>
+      key === 'videoReelPreference' ? Promise.resolve('') : read(key);
+    let state: RootState;
+    try {
+      ({ state } = await restore({}));
+    } finally {
+      AsyncStorage.getItem = read;
+    }
+    expect(state.userPreferences).toEqual({ showVideoReels: false, isLoaded: true });
+    expect(loggedMessages(logSpy)).toContain('Video preference parse error');
+    expect(state.auth.isAuthenticated).toBe(false);
+  });
+
   it('restores the onboarding flag and the last career-plan showing as a number', async () => {
     const { state } = await restore({
       isOnboardingCompleted: '1',

@@ -113,7 +113,8 @@ async function restoreVideoPreference(store: RestoreStore): Promise<void> {
     });
     return;
   }
-  if (!filled(text)) {
+  // An empty text is stored, just not JSON: it takes the parse-error path below.
+  if (text === null || text === undefined) {
     store.dispatch(setVideoReelsLoaded(false));
     return;
   }

@@ -15,6 +15,7 @@ import {
   updateCurrentIndexForLesson,
 } from '@/core/state/moduleProgressSlice';
 import { createAppStore } from '@/core/state/store';
+import { removeItem, setItem } from '@/core/storage/storage';
 import { setVideoReelsLoaded } from '@/core/state/userPreferencesSlice';
 import { HomeScreen } from '@/home/HomeScreen';
 
@@ -292,4 +293,27 @@ it('opens the profile and the stars dialog from the header', async () => {
   fireEvent.press(screen.getByTestId('home-header-profile'));
   await screen.findByTestId('screen-Profile');
   expect(stack()).toEqual(['Home', 'Profile']);
+});
+
+it('reads the lesson-click flag again when a completion arrives while Home is shown', async () => {
+  routes['GET /api/v1/users/onboarding'] = {
+    status: 200,
+    body: { is_completed: true, questions: [], is_pq_lead: true },
+  };
+  // Earlier taps in this file stored it.
+  await removeItem('hasClickedAnyLesson');
+  const { store } = renderHome();
+  await courseShown();
+  expect(screen.queryByTestId('career-plan-strip')).toBeNull();
+
+  // Another screen records the first lesson tap; the completion cue then changes on Home.
+  await setItem('hasClickedAnyLesson', 'true');
+  try {
+    await act(async () => {
+      store.dispatch(addNewModuleProgress({ lesson_id: 102 }));
+    });
+    await screen.findByTestId('career-plan-strip', {}, { timeout: 3000 });
+  } finally {
+    await removeItem('hasClickedAnyLesson');
+  }
 });

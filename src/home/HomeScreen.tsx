@@ -253,15 +253,24 @@ export function HomeScreen() {
   useFocusEffect(
     useCallback(() => {
       navigatingRef.current = false;
-      readLessonClickStatus();
-    }, [readLessonClickStatus]),
+    }, []),
   );
 
-  // The score is asked at every focus, and again when the answer or the completion cue changes.
+  // At every focus, and again when the answer or the completion cue changes while focused: the
+  // score (once an answer is there), then the lesson-click flag, which other screens may store.
   const focusTick = useFocusTick();
   useEffect(() => {
-    if (homeAnswer && navigation.isFocused()) requestScore();
-  }, [focusTick, homeAnswer, recentLessonCompleteId, navigation, requestScore]);
+    if (!navigation.isFocused()) return;
+    if (homeAnswer) requestScore();
+    readLessonClickStatus();
+  }, [
+    focusTick,
+    homeAnswer,
+    recentLessonCompleteId,
+    navigation,
+    requestScore,
+    readLessonClickStatus,
+  ]);
 
   useEffect(() => {
     if (!score) return;

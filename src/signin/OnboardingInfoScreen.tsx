@@ -22,7 +22,7 @@ import { useAppSelector } from '@/core/state/store';
 import { ScreenLoader } from '@/core/ui/ScreenLoader';
 import { Colors, Fonts, scaleSize } from '@/core/ui/theme';
 
-import { slideIndexAt } from './onboardingRules';
+import { restingSlideIndex, slideIndexAt } from './onboardingRules';
 
 function slidesOf(answer: unknown): OnboardingInfoSlide[] {
   const info = (answer as { info?: unknown } | null | undefined)?.info;
@@ -65,6 +65,12 @@ export function OnboardingInfoScreen() {
     setCurrentIndex((current) => (current === next ? current : next));
   };
 
+  // The browser has no momentum end; its scroll events count only once they rest on a page.
+  const followScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = restingSlideIndex(event.nativeEvent.contentOffset.x, width);
+    if (next !== null) setCurrentIndex((current) => (current === next ? current : next));
+  };
+
   const handleContinue = () => {
     if (currentIndex >= slides.length - 1) {
       goToLogin();
@@ -91,7 +97,7 @@ export function OnboardingInfoScreen() {
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onMomentumScrollEnd={updateCurrentSlideIndex}
-          onScroll={updateCurrentSlideIndex}
+          onScroll={followScroll}
           scrollEventThrottle={32}
           style={styles.pager}
           testID="onboarding-info-pager"

@@ -96,6 +96,7 @@ export function OnboardingQuestionsScreen() {
   };
 
   const handleContinue = () => {
+    if (posting.isLoading) return;
     if (currentIndex < entries.length - 1) {
       listRef.current?.scrollTo({ x: (currentIndex + 1) * width, animated: true });
       setCurrentIndex(currentIndex + 1);
@@ -105,7 +106,6 @@ export function OnboardingQuestionsScreen() {
   };
 
   if (handled) return <View style={styles.root} />;
-  if (posting.isLoading) return <ScreenLoader />;
 
   const shown = entries[currentIndex];
   const canContinue = entries.length === 0 || (shown?.answer ?? null) !== null;
@@ -155,6 +155,7 @@ export function OnboardingQuestionsScreen() {
           scrollEnabled={false}
           showsHorizontalScrollIndicator={false}
           style={styles.pager}
+          testID="onboarding-questions-pager"
         >
           {renderQuestions()}
         </ScrollView>
@@ -169,6 +170,13 @@ export function OnboardingQuestionsScreen() {
           <Text style={Fonts.iWhite16SemiBold}>Continue</Text>
         </Pressable>
       </SafeAreaView>
+      {posting.isLoading ? (
+        // Drawn over the pages rather than in their place, so the pager keeps its position and a
+        // failed post shows the last question again.
+        <View style={[StyleSheet.absoluteFill, styles.sending]}>
+          <ScreenLoader />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -178,6 +186,7 @@ const styles = StyleSheet.create({
   safe: { flex: 1 },
   title: { color: Colors.royalBlue, textAlign: 'center', marginTop: scaleSize(16) },
   pager: { flex: 1 },
+  sending: { backgroundColor: Colors.body },
   page: { paddingHorizontal: scaleSize(24), paddingTop: scaleSize(24) },
   options: { paddingVertical: scaleSize(16) },
   option: {

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { LogEvent } from '@/core/analytics/logEvent';
 import { apiSlice } from '@/core/backend/apiSlice';
@@ -102,6 +102,21 @@ describe('OnboardingInfoScreen', () => {
     expect(currentDot()).toBe(1);
     fireEvent.press(screen.getByTestId('onboarding-info-continue'));
     expect(screen.queryByTestId('route-Login')).toBeNull();
+  });
+
+  it('leaves the current slide alone while a scroll is between pages', async () => {
+    renderInfo();
+    await screen.findByText('One');
+    fireEvent.press(screen.getByTestId('onboarding-info-continue'));
+    const pager = screen.getByTestId('onboarding-info-pager');
+    // The Continue scroll to slide 2 passes offsets nearer slide 1 before it rests.
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 80, y: 0 } } });
+    expect(currentDot()).toBe(1);
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 1000, y: 0 } } });
+    expect(currentDot()).toBe(1);
+    const { width } = Dimensions.get('window');
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 2 * width, y: 0 } } });
+    expect(currentDot()).toBe(2);
   });
 
   it('goes to Login without asking for slides once onboarding is completed', async () => {
@@ -208,6 +223,24 @@ describe('OnboardingQuestionsScreen', () => {
     backend.route('POST /api/v1/users/onboarding', { body: { is_pq_lead: false } });
     fireEvent.press(continueButton());
     await screen.findByTestId('route-UserDetail');
+  });
+
+  it('keeps the pager on the last question while a failed post is under way', async () => {
+    backend.route('POST /api/v1/users/onboarding', { status: 500, body: { error: 'down' } });
+    renderQuestions();
+    fireEvent.press(screen.getByTestId('onboarding-option-0-0'));
+    fireEvent.press(continueButton());
+    fireEvent.press(screen.getByTestId('onboarding-option-1-1'));
+    const pager = screen.getByTestId('onboarding-questions-pager');
+    fireEvent.press(continueButton());
+    await screen.findByTestId('screen-loader');
+    await waitFor(() => expect(screen.queryByTestId('screen-loader')).toBeNull());
+    // The same pager, not a new one scrolled back to the first question.
+    expect(screen.getByTestId('onboarding-questions-pager')).toBe(pager);
+    expect(screen.getByTestId('onboarding-option-1-1').props.accessibilityState.selected).toBe(
+      true,
+    );
+    expect(continueButton()).not.toBeDisabled();
   });
 
   it('posts an empty answer and goes on when there are no questions', async () => {

@@ -1,4 +1,9 @@
-import { buildOnboardingAnswers, parseQuestions, slideIndexAt } from './onboardingRules';
+import {
+  buildOnboardingAnswers,
+  parseQuestions,
+  restingSlideIndex,
+  slideIndexAt,
+} from './onboardingRules';
 
 describe('onboarding rules', () => {
   it('answers every question in the served order with the chosen title', () => {
@@ -38,5 +43,16 @@ describe('onboarding rules', () => {
     [100, 0, 0],
   ])('offset %i on pages of %i shows slide %i', (offset, width, index) => {
     expect(slideIndexAt(offset, width)).toBe(index);
+  });
+
+  it.each([
+    [0, 400, 0],
+    [800, 400, 2],
+    [799.5, 400, 2],
+    [210, 400, null],
+    [590, 400, null],
+    [100, 0, 0],
+  ])('a scroll at offset %p on pages of %i rests on slide %p', (offset, width, index) => {
+    expect(restingSlideIndex(offset, width)).toBe(index);
   });
 });

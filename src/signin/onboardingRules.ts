@@ -37,3 +37,13 @@ export function slideIndexAt(offsetX: number, pageWidth: number): number {
   if (!(pageWidth > 0)) return 0;
   return Math.round(offsetX / pageWidth);
 }
+
+/**
+ * The slide shown once a scroll has come to rest on a page, or null while the list is between
+ * pages (a swipe or a Continue scroll still moving), which must leave the index alone.
+ */
+export function restingSlideIndex(offsetX: number, pageWidth: number): number | null {
+  if (!(pageWidth > 0)) return 0;
+  const pages = offsetX / pageWidth;
+  return Math.abs(pages - Math.round(pages)) <= 0.01 ? Math.round(pages) : null;
+}

@@ -8,15 +8,30 @@ import type { RootStackParamList, RouteName } from './routes';
 
 export type PlaceholderExit = 'continue' | 'back' | 'home';
 
+type Callback = (...args: unknown[]) => void;
+
+export type PlaceholderLinkContext = {
+  navigation: StackNavigationProp<RootStackParamList>;
+  params: Record<string, unknown>;
+  callback: Callback | undefined;
+};
+
+/** A screen-specific way out (another route, a logout), beside the common exits. */
+export type PlaceholderLink = {
+  label: string;
+  /** true: only when the route carries a completion callback; false: only without one. */
+  withCallback?: boolean;
+  go: (context: PlaceholderLinkContext) => void;
+};
+
 interface Props {
   name: RouteName;
   /** The exits this step's contract offers; "continue" shows only when a callback was passed. */
   exits: readonly PlaceholderExit[];
   /** Arguments for the completion callback (the contact form reports `true`). */
   continueArgs?: readonly unknown[];
+  links?: readonly PlaceholderLink[];
 }
-
-type Callback = (...args: unknown[]) => void;
 
 function completionCallback(params: unknown): Callback | undefined {
   if (!params || typeof params !== 'object') return undefined;
@@ -33,8 +48,14 @@ function describeParams(params: unknown): string[] {
     .map(([key, value]) => `${key}: ${typeof value === 'string' ? value : JSON.stringify(value)}`);
 }
 
+/** Pops two routes (the funnel's way back past its offer), or as many as there are below. */
+export function popTwo({ navigation }: PlaceholderLinkContext): void {
+  const below = navigation.getState().index;
+  if (below > 0) navigation.pop(Math.min(2, below));
+}
+
 /** Stands in for a screen that is not built yet, so that flows can pass through its route. */
-export function PlaceholderScreen({ name, exits, continueArgs = [] }: Props) {
+export function PlaceholderScreen({ name, exits, continueArgs = [], links = [] }: Props) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const route = useRoute();
   const callback = completionCallback(route.params);
@@ -51,6 +72,14 @@ export function PlaceholderScreen({ name, exits, continueArgs = [] }: Props) {
       label: 'Home',
       onPress: () => navigation.dispatch(StackActions.replace('Home')),
     });
+  }
+  const params =
+    route.params && typeof route.params === 'object'
+      ? (route.params as Record<string, unknown>)
+      : {};
+  for (const link of links) {
+    if (link.withCallback !== undefined && link.withCallback !== (callback !== undefined)) continue;
+    buttons.push({ label: link.label, onPress: () => link.go({ navigation, params, callback }) });
   }
 
   return (

@@ -69,9 +69,11 @@ it('stores the moved lesson as "slide_index" JSON, last move last', async () => 
 });
 
 it('a move of an unknown lesson changes and stores nothing', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const store = createAppStore();
   store.dispatch(updateCurrentIndexForLesson({ lesson_id: 12, current_index: 4 }));
   await whenStorageIdle();
+  warn.mockRestore();
   expect(store.getState().moduleProgress.lessons.size).toBe(0);
   expect(await AsyncStorage.getItem('slide_index')).toBeNull();
 });
@@ -127,4 +129,36 @@ it('setAllModules replaces modules and zeroes the score only for a list', () => 
   expect(store.getState().moduleProgress.lessons.size).toBe(3);
   store.dispatch(resetModuleProgress());
   expect(store.getState().moduleProgress.lessons.size).toBe(0);
+});
+
+describe('lesson actions that change nothing tell the developer', () => {
+  it.each<[string, () => { type: string }, boolean]>([
+    ['complete without a lesson id', () => addNewModuleProgress({}), true],
+    ['complete a lesson no module lists', () => addNewModuleProgress({ lesson_id: 99 }), false],
+    ['unlock without a lesson id', () => unlockNextLesson(undefined), true],
+    ['unlock after an unknown lesson', () => unlockNextLesson({ lesson_id: 99 }), true],
+    ['unlock after a known lesson', () => unlockNextLesson({ lesson_id: 11 }), false],
+    [
+      'move the slide of an unknown lesson',
+      () => updateCurrentIndexForLesson({ lesson_id: 99, current_index: 3 }),
+      true,
+    ],
+    [
+      'move the slide of a known lesson',
+      () => updateCurrentIndexForLesson({ lesson_id: 11, current_index: 3 }),
+      false,
+    ],
+  ])('%s', (_name, make, warned) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const store = createAppStore();
+      store.dispatch(initmoduleProgress(home));
+      store.dispatch(make() as ReturnType<typeof unlockNextLesson>);
+      const ours = warn.mock.calls.filter(([text]) => String(text).startsWith('[ModuleProgress]'));
+      expect(ours).toHaveLength(warned ? 1 : 0);
+      expect(errorEvents()).toHaveLength(0);
+    } finally {
+      warn.mockRestore();
+    }
+  });
 });

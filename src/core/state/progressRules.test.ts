@@ -66,9 +66,14 @@ describe('successor chain', () => {
       { 11: 13, 13: 21, 21: null },
     ],
     [
-      'a null module entry is skipped and the next module follows',
+      'a null module entry still takes its position and ends the chain',
       [mod(1, [lesson(11)]), null, mod(3, [lesson(31)])],
-      { 11: 31, 31: null },
+      { 11: null, 31: null },
+    ],
+    [
+      'an entry that is not a module still takes its position',
+      [mod(1, [lesson(11)]), 'junk', mod(3, [lesson(31), lesson(32)])],
+      { 11: null, 31: 32, 32: null },
     ],
     ['the last lesson of the course', [mod(1, [lesson(11)])], { 11: null }],
   ])('%s', (_name, modules, expected) => {

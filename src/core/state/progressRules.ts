@@ -100,8 +100,8 @@ function positionedLessons(list: unknown[]): Fields[] {
   return list.filter((entry): entry is Fields => isRecord(entry) && usableId(entry.id));
 }
 
-function firstLessonId(moduleEntry: Fields | undefined): LessonId | null {
-  if (!moduleEntry || !Array.isArray(moduleEntry.lessons)) return null;
+function firstLessonId(moduleEntry: unknown): LessonId | null {
+  if (!isRecord(moduleEntry) || !Array.isArray(moduleEntry.lessons)) return null;
   const first = positionedLessons(moduleEntry.lessons)[0];
   return first ? (first.id as LessonId) : null;
 }
@@ -126,17 +126,17 @@ export function rebuildProgress(state: ModuleProgressState, payload: unknown): R
   }
   const served = payload.modules as unknown[];
   const skipped: string[] = [];
-  const moduleEntries = served.filter((entry, i): entry is Fields => {
-    if (isRecord(entry)) return true;
-    skipped.push(`module ${i}: ${describe(entry)}`);
-    return false;
-  });
-
   const modules: ModuleSummary[] = [];
   const lessons = new Map<LessonId, LessonProgressEntry>();
   let animationType: AnimationType = null;
 
-  moduleEntries.forEach((moduleEntry, i) => {
+  // Module positions are those of the served list: an entry that is not a module still takes its
+  // place, so the lesson before it has no successor.
+  served.forEach((moduleEntry, i) => {
+    if (!isRecord(moduleEntry)) {
+      skipped.push(`module ${i}: ${describe(moduleEntry)}`);
+      return;
+    }
     if (!isValidModule(moduleEntry)) {
       skipped.push(`module ${describe(moduleEntry)}: missing id, name or lesson list`);
       return;
@@ -163,9 +163,7 @@ export function rebuildProgress(state: ModuleProgressState, payload: unknown): R
       }
       const id = lesson.id as LessonId;
       const following = positioned[j + 1];
-      const nextLessonId = following
-        ? (following.id as LessonId)
-        : firstLessonId(moduleEntries[i + 1]);
+      const nextLessonId = following ? (following.id as LessonId) : firstLessonId(served[i + 1]);
       const status = lesson.status as LessonStatus;
       lessons.set(id, {
         lesson_id: id,

@@ -104,10 +104,32 @@ const progressRules: [{ match: (a: unknown) => boolean }, ProgressRule, string][
   [moduleProgressSlice.actions.updateCurrentIndexForLesson, updateCurrentIndex, UPDATE_INDEX_LABEL],
 ];
 
+// Lesson actions that name no lesson, or one the model lacks, change nothing; a developer should
+// still hear about it.
+function warnIgnoredLessonAction(action: UnknownAction, before: Sections): void {
+  const { addNewModuleProgress, unlockNextLesson, updateCurrentIndexForLesson } =
+    moduleProgressSlice.actions;
+  const completing = addNewModuleProgress.match(action);
+  if (
+    !completing &&
+    !unlockNextLesson.match(action) &&
+    !updateCurrentIndexForLesson.match(action)
+  ) {
+    return;
+  }
+  const id = (action.payload as { lesson_id?: unknown } | undefined)?.lesson_id;
+  if (!id) {
+    console.warn(`[ModuleProgress] ${action.type} without a lesson_id: ignored`);
+  } else if (!completing && !before.moduleProgress.lessons.has(id as LessonId)) {
+    console.warn(`[ModuleProgress] ${action.type} for unknown lesson ${String(id)}: ignored`);
+  }
+}
+
 function moduleProgressEffects(action: UnknownAction, before: Sections, after: Sections): void {
   const found = progressRules.find(([creator]) => creator.match(action));
   if (!found) return;
   const [, rule, label] = found;
+  warnIgnoredLessonAction(action, before);
   // The rules are pure: running one again on the earlier state tells what the reducer met.
   try {
     for (const issue of rule(before.moduleProgress, action.payload).issues) {

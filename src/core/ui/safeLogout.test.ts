@@ -186,9 +186,12 @@ it('goes on with every step when the push-token deletion fails, with one report'
   ]);
 });
 
-it.each(['android', 'ios'] as const)(
+it.each([
+  ['android', 'signOut'],
+  ['ios', 'State reset'],
+] as const)(
   'on %s a failing reset action skips nothing else: removeUser and the Google sign-out still run',
-  async (name) => {
+  async (name, label) => {
     setOsForTesting({ name, version: name === 'ios' ? 18 : 34 });
     const failing = (() => {
       throw new Error('reducer bug');
@@ -206,7 +209,7 @@ it.each(['android', 'ios'] as const)(
       {
         kind: 'error',
         event_action: 'error',
-        event_label: 'State reset',
+        event_label: label,
         event_source: 'Auth',
         event_meta_data: { error: 'reducer bug' },
       },
@@ -214,19 +217,26 @@ it.each(['android', 'ios'] as const)(
   },
 );
 
-it('reports a failed Google sign-out and still lands on Login', async () => {
-  googleSignOut.mockRejectedValue(new Error('SIGN_OUT_FAILED'));
+it.each([
+  ['android', 'signOut'],
+  ['ios', 'Google sign out'],
+] as const)(
+  'on %s reports a failed Google sign-out as "%s" and still lands on Login',
+  async (name, label) => {
+    setOsForTesting({ name, version: name === 'ios' ? 18 : 34 });
+    googleSignOut.mockRejectedValue(new Error('SIGN_OUT_FAILED'));
 
-  await logout();
+    await logout();
 
-  await expectSignedOutOnLogin();
-  expect(reports().filter((r) => r.kind === 'error')).toEqual([
-    expect.objectContaining({
-      event_label: 'Google sign out',
-      event_meta_data: { error: 'SIGN_OUT_FAILED' },
-    }),
-  ]);
-});
+    await expectSignedOutOnLogin();
+    expect(reports().filter((r) => r.kind === 'error')).toEqual([
+      expect.objectContaining({
+        event_label: label,
+        event_meta_data: { error: 'SIGN_OUT_FAILED' },
+      }),
+    ]);
+  },
+);
 
 it('reports a failed storage clear and still signs out', async () => {
   jest.mocked(AsyncStorage.clear).mockRejectedValueOnce(new Error('disk'));

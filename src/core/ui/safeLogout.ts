@@ -3,6 +3,7 @@ import { apiSlice } from '@/core/backend/apiSlice';
 import { failureText } from '@/core/notifications/failureText';
 import { unRegisterAppWithFCM } from '@/core/notifications/pushService';
 import { clearAllStorage } from '@/core/storage/storage';
+import { isIOS } from '@/platform/os';
 
 export type LogoutReportKind = 'success' | 'error';
 export type LogoutLogger = (kind: LogoutReportKind, params: EventParams) => void;
@@ -59,6 +60,14 @@ export async function handleSafeLogout(
     }
   };
 
+  // Only iOS tells the state reset and the Google sign-out apart in its reports; elsewhere both
+  // are one "signOut" step, as the analytics reports have always grouped them.
+  const separateSignOutReports = isIOS();
+  const stateResetLabel = separateSignOutReports ? LOGOUT_LABELS.stateReset : LOGOUT_LABELS.signOut;
+  const googleSignOutLabel = separateSignOutReports
+    ? LOGOUT_LABELS.googleSignOut
+    : LOGOUT_LABELS.signOut;
+
   try {
     try {
       await unRegisterAppWithFCM();
@@ -91,14 +100,14 @@ export async function handleSafeLogout(
       try {
         dispatch(reset());
       } catch (error) {
-        report('error', LOGOUT_LABELS.stateReset, error);
+        report('error', stateResetLabel, error);
       }
     }
 
     try {
       await googleSignOut();
     } catch (error) {
-      report('error', LOGOUT_LABELS.googleSignOut, error);
+      report('error', googleSignOutLabel, error);
     }
 
     navigation.reset(LOGIN_STACK);

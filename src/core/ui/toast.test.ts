@@ -1,6 +1,7 @@
 import Toast from 'react-native-toast-message';
 
-import { NOTIFICATION_DURATION, NOTIFICATION_TYPE, showNotification } from '@/core/ui/toast';
+import { isIOS, NOTIFICATION_DURATION, NOTIFICATION_TYPE, showNotification } from '@/core/ui/toast';
+import { setOsForTesting } from '@/platform/os';
 
 describe('showNotification', () => {
   let show: jest.SpyInstance;
@@ -56,5 +57,17 @@ describe('showNotification', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(() => showNotification('x')).not.toThrow();
     warn.mockRestore();
+  });
+});
+
+describe('isIOS', () => {
+  afterEach(() => setOsForTesting(null));
+
+  it.each([
+    ['ios', true],
+    ['android', false],
+  ] as const)('on %s is %s', (name, expected) => {
+    setOsForTesting({ name, version: 18 });
+    expect(isIOS()).toBe(expected);
   });
 });

@@ -1,5 +1,8 @@
 import Toast from 'react-native-toast-message';
 
+// The platform test callers have long taken from here (the store-page choice).
+export { isIOS } from '@/platform/os';
+
 export const NOTIFICATION_TYPE = {
   SUCCESS: 'success',
   ERROR: 'error',
