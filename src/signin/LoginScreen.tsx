@@ -1,7 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -15,7 +14,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { EventName } from '@/core/analytics/eventName';
@@ -46,6 +44,7 @@ import {
   type GoogleSignInAnswer,
 } from '@/platform/googleSignIn';
 import { isAndroid, isIOS, osName } from '@/platform/os';
+import { SignInFrame } from '@/signin/SignInFrame';
 
 import { getCountryFromIP } from './countryLookup';
 import { usePreemptiveSpeedTest, type LoginDeviceInfo } from './deviceReport';
@@ -398,91 +397,80 @@ export function LoginScreen() {
   };
 
   return (
-    <View style={styles.root} testID="login-screen">
-      <LinearGradient
-        colors={['rgba(255, 107, 0, 0.12)', 'rgba(255, 107, 0, 0)']}
-        locations={[0, 0.6]}
-        style={StyleSheet.absoluteFill}
-      />
-      <SafeAreaView style={styles.safe}>
-        <Text style={[Fonts.iPrimary24Bold, styles.title]}>Mirvalda</Text>
-        <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-          <Image
-            source={AUTH_CENTER_IMAGE}
-            style={{ width: width / 2, height: width / 2 }}
-            resizeMode="contain"
-          />
-          <Text style={[Fonts.iBlack22SemiBold, styles.centred, styles.heading]}>Get Started</Text>
-          <Text style={[Fonts.iBlackTransparent14Regular, styles.centred]}>
-            Click below for a fun and beginner friendly coding journey!
-          </Text>
+    <SignInFrame testID="login-screen">
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <Image
+          source={AUTH_CENTER_IMAGE}
+          style={{ width: width / 2, height: width / 2 }}
+          resizeMode="contain"
+        />
+        <Text style={[Fonts.iBlack22SemiBold, styles.centred, styles.heading]}>Get Started</Text>
+        <Text style={[Fonts.iBlackTransparent14Regular, styles.centred]}>
+          Click below for a fun and beginner friendly coding journey!
+        </Text>
 
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Continue with Google"
+          disabled={googleBusy}
+          onPress={() => void handleGoogleSignIn()}
+          style={[styles.button, styles.googleButton]}
+          testID="login-google-button"
+        >
+          {googleBusy ? (
+            <ActivityIndicator size="small" color={Colors.black} />
+          ) : (
+            <>
+              <Image source={GOOGLE_LOGO_IMAGE} style={styles.logo} />
+              <Text style={Fonts.iBlack14Medium}>Continue with Google</Text>
+            </>
+          )}
+        </Pressable>
+
+        {isIOS() ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Continue with Google"
-            disabled={googleBusy}
-            onPress={() => void handleGoogleSignIn()}
-            style={[styles.button, styles.googleButton]}
-            testID="login-google-button"
+            accessibilityLabel="Sign in with Apple"
+            onPress={() => void handleAppleSignIn()}
+            style={[styles.button, styles.appleButton]}
+            testID="login-apple-button"
           >
-            {googleBusy ? (
-              <ActivityIndicator size="small" color={Colors.black} />
-            ) : (
-              <>
-                <Image source={GOOGLE_LOGO_IMAGE} style={styles.logo} />
-                <Text style={Fonts.iBlack14Medium}>Continue with Google</Text>
-              </>
-            )}
+            <FontAwesome name="apple" size={scaleSize(20)} color={Colors.white} />
+            <Text style={[Fonts.iWhite14SemiBold, styles.appleLabel]}>Sign in with Apple</Text>
           </Pressable>
+        ) : null}
 
-          {isIOS() ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Sign in with Apple"
-              onPress={() => void handleAppleSignIn()}
-              style={[styles.button, styles.appleButton]}
-              testID="login-apple-button"
-            >
-              <FontAwesome name="apple" size={scaleSize(20)} color={Colors.white} />
-              <Text style={[Fonts.iWhite14SemiBold, styles.appleLabel]}>Sign in with Apple</Text>
-            </Pressable>
-          ) : null}
+        {errorText ? (
+          <Text style={styles.error} testID="login-error-text">
+            {errorText}
+          </Text>
+        ) : null}
+        {loginState.isError ? (
+          <Text style={styles.error} testID="login-verification-failed">
+            {LOGIN_TEXTS.verificationFailed}
+          </Text>
+        ) : null}
 
-          {errorText ? (
-            <Text style={styles.error} testID="login-error-text">
-              {errorText}
+        <View style={styles.consent}>
+          <Text style={[Fonts.iBlackTransparent12Regular, styles.centred]}>
+            By continuing, you agree to Mirvalda&apos;s
+          </Text>
+          <View style={styles.consentRow}>
+            <Text style={Fonts.iBlack12Regular} onPress={() => open('/terms-and-conditions/')}>
+              {' Terms & Conditions'}
             </Text>
-          ) : null}
-          {loginState.isError ? (
-            <Text style={styles.error} testID="login-verification-failed">
-              {LOGIN_TEXTS.verificationFailed}
+            <Text style={Fonts.iBlackTransparent12Regular}>{' and '}</Text>
+            <Text style={Fonts.iBlack12Regular} onPress={() => open('/privacy-policy/')}>
+              Privacy Policy
             </Text>
-          ) : null}
-
-          <View style={styles.consent}>
-            <Text style={[Fonts.iBlackTransparent12Regular, styles.centred]}>
-              By continuing, you agree to Mirvalda&apos;s
-            </Text>
-            <View style={styles.consentRow}>
-              <Text style={Fonts.iBlack12Regular} onPress={() => open('/terms-and-conditions/')}>
-                {' Terms & Conditions'}
-              </Text>
-              <Text style={Fonts.iBlackTransparent12Regular}>{' and '}</Text>
-              <Text style={Fonts.iBlack12Regular} onPress={() => open('/privacy-policy/')}>
-                Privacy Policy
-              </Text>
-            </View>
           </View>
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+        </View>
+      </ScrollView>
+    </SignInFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.body },
-  safe: { flex: 1 },
-  title: { color: Colors.royalBlue, textAlign: 'center', marginTop: scaleSize(16) },
   content: { alignItems: 'center', paddingHorizontal: scaleSize(24), paddingBottom: scaleSize(32) },
   centred: { textAlign: 'center' },
   heading: { marginTop: scaleSize(16), marginBottom: scaleSize(6) },

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -13,7 +12,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { OnboardingInfoSlide } from '@/core/backend/types';
 import { useLazyGetOnboardingInfoDetailsQuery } from '@/core/backend/userApi';
@@ -21,6 +19,7 @@ import type { RootStackParamList } from '@/core/navigation/routes';
 import { useAppSelector } from '@/core/state/store';
 import { ScreenLoader } from '@/core/ui/ScreenLoader';
 import { Colors, Fonts, scaleSize } from '@/core/ui/theme';
+import { SignInFrame } from '@/signin/SignInFrame';
 
 import { restingSlideIndex, slideIndexAt } from './onboardingRules';
 
@@ -83,69 +82,58 @@ export function OnboardingInfoScreen() {
   if (!loaded || slides.length === 0 || isOnboardingCompleted) return <ScreenLoader />;
 
   return (
-    <View style={styles.root} testID="onboarding-info-screen">
-      <LinearGradient
-        colors={['rgba(255, 107, 0, 0.12)', 'rgba(255, 107, 0, 0)']}
-        locations={[0, 0.6]}
-        style={StyleSheet.absoluteFill}
-      />
-      <SafeAreaView style={styles.safe}>
-        <Text style={[Fonts.iPrimary24Bold, styles.title]}>Mirvalda</Text>
-        <ScrollView
-          ref={listRef}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={updateCurrentSlideIndex}
-          onScroll={followScroll}
-          scrollEventThrottle={32}
-          style={styles.pager}
-          testID="onboarding-info-pager"
-        >
-          {slides.map((slide, index) => (
-            <View
-              key={`${index}-${slide.title}`}
-              style={[styles.slide, { width }]}
-              testID={`onboarding-slide-${index}`}
-            >
-              <Image
-                source={{ uri: slide.image_url }}
-                style={{ width: width * 0.55, height: width * 0.55 }}
-                resizeMode="contain"
-              />
-              <Text style={[Fonts.iBlack24SemiBold, styles.centred, styles.slideTitle]}>
-                {slide.title}
-              </Text>
-              <Text style={[Fonts.iBlack16Regular, styles.centred]}>{slide.description}</Text>
-            </View>
-          ))}
-        </ScrollView>
-        <View style={styles.dots}>
-          {slides.map((slide, index) => (
-            <View
-              key={`dot-${index}-${slide.title}`}
-              style={[styles.dot, index === currentIndex ? styles.dotCurrent : null]}
-              testID={`onboarding-dot-${index}`}
+    <SignInFrame testID="onboarding-info-screen">
+      <ScrollView
+        ref={listRef}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={updateCurrentSlideIndex}
+        onScroll={followScroll}
+        scrollEventThrottle={32}
+        style={styles.pager}
+        testID="onboarding-info-pager"
+      >
+        {slides.map((slide, index) => (
+          <View
+            key={`${index}-${slide.title}`}
+            style={[styles.slide, { width }]}
+            testID={`onboarding-slide-${index}`}
+          >
+            <Image
+              source={{ uri: slide.image_url }}
+              style={{ width: width * 0.55, height: width * 0.55 }}
+              resizeMode="contain"
             />
-          ))}
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          onPress={handleContinue}
-          style={styles.button}
-          testID="onboarding-info-continue"
-        >
-          <Text style={Fonts.iWhite16SemiBold}>Continue</Text>
-        </Pressable>
-      </SafeAreaView>
-    </View>
+            <Text style={[Fonts.iBlack24SemiBold, styles.centred, styles.slideTitle]}>
+              {slide.title}
+            </Text>
+            <Text style={[Fonts.iBlack16Regular, styles.centred]}>{slide.description}</Text>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.dots}>
+        {slides.map((slide, index) => (
+          <View
+            key={`dot-${index}-${slide.title}`}
+            style={[styles.dot, index === currentIndex ? styles.dotCurrent : null]}
+            testID={`onboarding-dot-${index}`}
+          />
+        ))}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={handleContinue}
+        style={styles.button}
+        testID="onboarding-info-continue"
+      >
+        <Text style={Fonts.iWhite16SemiBold}>Continue</Text>
+      </Pressable>
+    </SignInFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.body },
-  safe: { flex: 1 },
-  title: { color: Colors.royalBlue, textAlign: 'center', marginTop: scaleSize(16) },
   pager: { flex: 1 },
   slide: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: scaleSize(24) },
   slideTitle: { marginTop: scaleSize(24), marginBottom: scaleSize(8) },

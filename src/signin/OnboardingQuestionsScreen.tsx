@@ -1,9 +1,7 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EventName } from '@/core/analytics/eventName';
 import { LogEvent } from '@/core/analytics/logEvent';
@@ -12,11 +10,11 @@ import { usePostOnboardingDetailsMutation } from '@/core/backend/userApi';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { useAppDispatch } from '@/core/state/store';
 import { setTrialPlanStatus } from '@/core/state/trialInfoSlice';
-import { MyStatusBar } from '@/core/ui/MyStatusBar';
 import { ScreenLoader } from '@/core/ui/ScreenLoader';
 import { isEmpty } from '@/core/ui/safeAccess';
 import { Colors, Fonts, scaleSize } from '@/core/ui/theme';
 import { isIOS } from '@/platform/os';
+import { SignInFrame } from '@/signin/SignInFrame';
 
 import { buildOnboardingAnswers, parseQuestions, type QuestionEntry } from './onboardingRules';
 
@@ -139,52 +137,46 @@ export function OnboardingQuestionsScreen() {
     ));
 
   return (
-    <View style={styles.root} testID="onboarding-questions-screen">
-      <MyStatusBar />
-      <LinearGradient
-        colors={['rgba(255, 107, 0, 0.12)', 'rgba(255, 107, 0, 0)']}
-        locations={[0, 0.6]}
-        style={StyleSheet.absoluteFill}
-      />
-      <SafeAreaView style={styles.safe}>
-        <Text style={[Fonts.iPrimary24Bold, styles.title]}>Mirvalda</Text>
-        <ScrollView
-          ref={listRef}
-          horizontal
-          pagingEnabled
-          scrollEnabled={false}
-          showsHorizontalScrollIndicator={false}
-          style={styles.pager}
-          testID="onboarding-questions-pager"
-        >
-          {renderQuestions()}
-        </ScrollView>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !canContinue }}
-          disabled={!canContinue}
-          onPress={handleContinue}
-          style={[styles.button, canContinue ? styles.buttonOn : styles.buttonOff]}
-          testID="onboarding-questions-continue"
-        >
-          <Text style={Fonts.iWhite16SemiBold}>Continue</Text>
-        </Pressable>
-      </SafeAreaView>
-      {posting.isLoading ? (
-        // Drawn over the pages rather than in their place, so the pager keeps its position and a
-        // failed post shows the last question again.
-        <View style={[StyleSheet.absoluteFill, styles.sending]}>
-          <ScreenLoader />
-        </View>
-      ) : null}
-    </View>
+    <SignInFrame
+      testID="onboarding-questions-screen"
+      statusBar
+      overlay={
+        posting.isLoading ? (
+          // Drawn over the pages rather than in their place, so the pager keeps its position and a
+          // failed post shows the last question again.
+          <View style={[StyleSheet.absoluteFill, styles.sending]}>
+            <ScreenLoader />
+          </View>
+        ) : null
+      }
+    >
+      <ScrollView
+        ref={listRef}
+        horizontal
+        pagingEnabled
+        scrollEnabled={false}
+        showsHorizontalScrollIndicator={false}
+        style={styles.pager}
+        testID="onboarding-questions-pager"
+      >
+        {renderQuestions()}
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !canContinue }}
+        disabled={!canContinue}
+        onPress={handleContinue}
+        style={[styles.button, canContinue ? styles.buttonOn : styles.buttonOff]}
+        testID="onboarding-questions-continue"
+      >
+        <Text style={Fonts.iWhite16SemiBold}>Continue</Text>
+      </Pressable>
+    </SignInFrame>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.body },
-  safe: { flex: 1 },
-  title: { color: Colors.royalBlue, textAlign: 'center', marginTop: scaleSize(16) },
   pager: { flex: 1 },
   sending: { backgroundColor: Colors.body },
   page: { paddingHorizontal: scaleSize(24), paddingTop: scaleSize(24) },

@@ -1,6 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import {
   Image,
@@ -9,15 +8,14 @@ import {
   StyleSheet,
   Text,
   TouchableWithoutFeedback,
-  View,
   useWindowDimensions,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { useAppSelector } from '@/core/state/store';
 import { ScreenLoader } from '@/core/ui/ScreenLoader';
-import { Colors, Fonts, scaleSize } from '@/core/ui/theme';
+import { Fonts, scaleSize } from '@/core/ui/theme';
+import { SignInFrame } from '@/signin/SignInFrame';
 
 import { AUTH_CENTER_IMAGE } from './images';
 import { UserContactDetails } from './UserContactDetails';
@@ -55,41 +53,30 @@ export function UserDetailScreen() {
 
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.root} testID="user-detail-screen">
-        <LinearGradient
-          colors={['rgba(255, 107, 0, 0.12)', 'rgba(255, 107, 0, 0)']}
-          locations={[0, 0.6]}
-          style={StyleSheet.absoluteFill}
-        />
-        <SafeAreaView style={styles.safe}>
-          <Text style={[Fonts.iPrimary24Bold, styles.title]}>Mirvalda</Text>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Image
-              source={AUTH_CENTER_IMAGE}
-              style={{ width: width * 0.4, height: width * 0.4 }}
-              resizeMode="contain"
-            />
-            <Text style={[Fonts.iBlack16Regular, styles.text]}>
-              {`${USER_DETAIL_TEXT} ${mandatory ? MANDATORY_TEXT : OPTIONAL_TEXT}`}
-            </Text>
-            <UserContactDetails
-              isProfileScreen={false}
-              contactName={textOf(profile?.contact_name) ?? ''}
-              countryCode={textOf(profile?.country_code)}
-              handleSuccess={onSaved}
-              inputStyleProps={styles.form}
-            />
-          </ScrollView>
-        </SafeAreaView>
-      </View>
+      <SignInFrame testID="user-detail-screen">
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Image
+            source={AUTH_CENTER_IMAGE}
+            style={{ width: width * 0.4, height: width * 0.4 }}
+            resizeMode="contain"
+          />
+          <Text style={[Fonts.iBlack16Regular, styles.text]}>
+            {`${USER_DETAIL_TEXT} ${mandatory ? MANDATORY_TEXT : OPTIONAL_TEXT}`}
+          </Text>
+          <UserContactDetails
+            isProfileScreen={false}
+            contactName={textOf(profile?.contact_name) ?? ''}
+            countryCode={textOf(profile?.country_code)}
+            handleSuccess={onSaved}
+            inputStyleProps={styles.form}
+          />
+        </ScrollView>
+      </SignInFrame>
     </TouchableWithoutFeedback>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.body },
-  safe: { flex: 1 },
-  title: { color: Colors.royalBlue, textAlign: 'center', marginTop: scaleSize(16) },
   content: { alignItems: 'center', paddingHorizontal: scaleSize(20), paddingBottom: scaleSize(32) },
   text: { textAlign: 'center', marginTop: scaleSize(16) },
   form: { width: '100%', marginTop: scaleSize(24) },
