@@ -44,9 +44,8 @@ type ConnectionFields = {
   wifiLinkSpeed?: unknown;
 };
 
-export type BasicDeviceInfo = {
-  network: string;
-  ram: number | null;
+// The device and connection fields both full reports carry.
+type DeviceFields = {
   platform: string;
   platformVersion: number | string;
   deviceModel: string;
@@ -58,8 +57,12 @@ export type BasicDeviceInfo = {
 } & ConnectionFields & {
     screenWidth: number;
     screenHeight: number;
-    timestamp: string;
   };
+
+export type BasicDeviceInfo = {
+  network: string;
+  ram: number | null;
+} & DeviceFields & { timestamp: string };
 
 export type BasicDeviceInfoFailure = {
   network: 'unknown';
@@ -87,20 +90,7 @@ export type FreshDeviceInfo = {
   speedTestError: string | null;
   speedTestDuration: number | null;
   bytesDownloaded: number;
-  platform: string;
-  platformVersion: number | string;
-  deviceModel: string;
-  systemVersion: string;
-  appVersion: string;
-  networkType: string;
-  isConnected: boolean;
-  isInternetReachable: boolean;
-} & ConnectionFields & {
-    screenWidth: number;
-    screenHeight: number;
-    recommendedLessonMode: LessonMode;
-    timestamp: string;
-  };
+} & DeviceFields & { recommendedLessonMode: LessonMode; timestamp: string };
 
 export type FreshDeviceInfoFailure = {
   network: 'unknown';
