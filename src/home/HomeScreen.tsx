@@ -9,6 +9,7 @@ import { EventName } from '@/core/analytics/eventName';
 import { LogEvent } from '@/core/analytics/logEvent';
 import type { HomeDetails, ScoreDetails, StripMessages } from '@/core/backend/types';
 import { useLazyGetScoreDetailsQuery } from '@/core/backend/userApi';
+import { usePreloadRoutes } from '@/core/navigation/routePreload';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { selectUserMetaData, setShowIHaveDoubt } from '@/core/state/authSlice';
 import {
@@ -98,7 +99,11 @@ function useFocusTick(): number {
   return tick;
 }
 
+// The routes a learner opens from Home, warmed once it is up.
+const HOME_EXITS = ['Lesson', 'CodeEditor', 'Profile', 'Landing'] as const;
+
 export function HomeScreen() {
+  usePreloadRoutes(HOME_EXITS);
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
   const reduxStore = useStore<RootState>();

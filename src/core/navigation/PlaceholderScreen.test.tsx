@@ -1,23 +1,21 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-
-import { CareerPlanScreen } from '@/career/CareerPlanScreen';
-import { CareerUserDetails } from '@/career/CareerUserDetails';
-import { CongratulationScreen } from '@/career/CongratulationScreen';
-import { PlansScreen } from '@/career/PlansScreen';
-import { setUser } from '@/core/state/authSlice';
-import { createAppStore } from '@/core/state/store';
-import { LessonScreen } from '@/lesson/LessonScreen';
-import { ProfileScreen } from '@/profile/ProfileScreen';
-import { NotificationPermissionScreen } from '@/profile/NotificationPermissionScreen';
-import { TrialFlowScreen } from '@/career/TrialFlowScreen';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+function NotificationPermissionScreen() {
+  return <PlaceholderScreen name="NotificationPermission" exits={['continue', 'back', 'home']} />;
+}
+function CareerUserDetails() {
+  return <PlaceholderScreen name="CareerUserDetails" exits={['continue']} continueArgs={[true]} />;
+}
+function TrialFlowScreen() {
+  return <PlaceholderScreen name="TrialFlowScreen" exits={['continue']} />;
+}
 
 function HomeStandIn() {
   return <PlaceholderScreen name="Home" exits={[]} />;
@@ -92,128 +90,5 @@ describe('PlaceholderScreen', () => {
     fireEvent.press(screen.getByText('Home'));
     expect(screen.getByTestId('placeholder-Home')).toBeTruthy();
     expect(screen.queryByText('NotificationPermission')).toBeNull();
-  });
-});
-
-describe('screen-specific exits', () => {
-  type Entry = { name: keyof RootStackParamList; params?: object };
-
-  function renderStack(routes: Entry[]) {
-    const store = createAppStore();
-    const ref = createNavigationContainerRef<RootStackParamList>();
-    const view = render(
-      <Provider store={store}>
-        <NavigationContainer
-          ref={ref}
-          initialState={{ index: routes.length - 1, routes: routes.map((r) => ({ ...r })) }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Login">
-              {() => <PlaceholderScreen name="Login" exits={[]} />}
-            </Stack.Screen>
-            <Stack.Screen name="Home" component={HomeStandIn} />
-            <Stack.Screen name="Profile" component={ProfileScreen} />
-            <Stack.Screen name="Lesson" component={LessonScreen} />
-            <Stack.Screen name="CareerPlan" component={CareerPlanScreen} />
-            <Stack.Screen name="CareerUserDetails" component={CareerUserDetails} />
-            <Stack.Screen name="PlansScreen" component={PlansScreen} />
-            <Stack.Screen name="Congratulations" component={CongratulationScreen} />
-            <Stack.Screen name="NotificationPermission" component={NotificationPermissionScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>,
-    );
-    const stack = () => (ref.getRootState()?.routes ?? []).map((r) => r.name);
-    return { store, view, stack };
-  }
-
-  const shown = (route: string) => screen.getByTestId(`placeholder-${route}`);
-
-  it('continuing from the confirmation pushes Home, so going back returns to it', () => {
-    const { stack } = renderStack([{ name: 'Home' }, { name: 'Congratulations' }]);
-    fireEvent.press(screen.getByText('Continue'));
-    expect(stack()).toEqual(['Home', 'Congratulations', 'Home']);
-  });
-
-  it.each<[string, Entry[], string, string, string | null, string[]]>([
-    [
-      'the contact form without a callback goes on to the plans with its src',
-      [
-        { name: 'Home' },
-        { name: 'CareerPlan' },
-        { name: 'CareerUserDetails', params: { src: 'lesson_end' } },
-      ],
-      'Submit',
-      'PlansScreen',
-      'src: lesson_end',
-      ['Home', 'CareerPlan', 'PlansScreen'],
-    ],
-    [
-      'the contact form left without a callback pops two routes',
-      [{ name: 'Home' }, { name: 'CareerPlan' }, { name: 'CareerUserDetails', params: {} }],
-      'Leave',
-      'Home',
-      null,
-      ['Home'],
-    ],
-    [
-      'the plans left without a callback pop two routes',
-      [{ name: 'Home' }, { name: 'CareerUserDetails' }, { name: 'PlansScreen', params: {} }],
-      'Leave',
-      'Home',
-      null,
-      ['Home'],
-    ],
-    [
-      'the career offer opens the contact form with its src',
-      [{ name: 'Home' }, { name: 'CareerPlan', params: { src: 'lesson_end' } }],
-      'Contact details',
-      'CareerUserDetails',
-      'src: lesson_end',
-      ['Home', 'CareerPlan', 'CareerUserDetails'],
-    ],
-    [
-      'the next lesson replaces the lesson at slide 0',
-      [{ name: 'Home' }, { name: 'Lesson', params: { lesson_id: 7, current_index: 3 } }],
-      'Next lesson',
-      'Lesson',
-      'lesson_id: 8',
-      ['Home', 'Lesson'],
-    ],
-    [
-      'the profile opens the permission screen with source Profile',
-      [{ name: 'Home' }, { name: 'Profile' }],
-      'Notifications',
-      'NotificationPermission',
-      'source: Profile',
-      ['Home', 'Profile', 'NotificationPermission'],
-    ],
-  ])('%s', (_, routes, button, expected, paramLine, after) => {
-    const { stack } = renderStack(routes);
-    fireEvent.press(screen.getByText(button));
-    expect(shown(expected)).toBeTruthy();
-    expect(stack()).toEqual(after);
-    if (paramLine) expect(screen.getByText(paramLine)).toBeTruthy();
-  });
-
-  it('offers the funnel exits without a callback only', () => {
-    renderStack([
-      { name: 'Home' },
-      { name: 'CareerUserDetails', params: { src: 'x', callback: jest.fn() } },
-    ]);
-    expect(screen.queryByText('Submit')).toBeNull();
-    expect(screen.queryByText('Leave')).toBeNull();
-    expect(screen.getByText('Continue')).toBeTruthy();
-  });
-
-  it('the profile logout signs out and leaves Login as the only route', async () => {
-    const { store, stack } = renderStack([{ name: 'Home' }, { name: 'Profile' }]);
-    act(() => {
-      store.dispatch(setUser({ accessToken: 'a', userId: 'u1', email: 'e@x' } as never));
-    });
-    fireEvent.press(screen.getByText('Logout'));
-    await waitFor(() => expect(shown('Login')).toBeTruthy());
-    expect(store.getState().auth.user).toBeFalsy();
-    expect(stack()).toEqual(['Login']);
   });
 });

@@ -5,7 +5,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import * as logEventModule from '@/core/analytics/logEvent';
 import { checkNotificationPermission } from '@/core/notifications/permission';
 import { registerListenerWithFCM } from '@/core/notifications/pushService';
-import { initializeDefaultSettings, reportLaunch, useAppStateStep } from '@/core/rootSteps';
+import { initializeDefaultSettings, reportLaunch, useAppStateStep } from '@/app/rootSteps';
 import { createAppStore } from '@/core/state/store';
 import { startTrackingTimer } from '@/core/trackingPermission';
 import { enableAnalyticsCollection } from '@/platform/analytics';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
 import * as logEventModule from '@/core/analytics/logEvent';
-import { fetchReferrer } from '@/core/navigation/fetchReferrer';
+import { fetchReferrer } from '@/app/fetchReferrer';
 import { createAppStore } from '@/core/state/store';
 import * as storage from '@/core/storage/storage';
 import { installReferrerSource } from '@/platform/installReferrer';

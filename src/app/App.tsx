@@ -5,8 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ErrorBoundary } from '@/core/ErrorBoundary';
-import { Navigator } from '@/core/navigation/Navigator';
-import { runStartSteps, useAppStateStep } from '@/core/rootSteps';
+import { Navigator } from '@/app/Navigator';
+import { runStartSteps, useAppStateStep } from '@/app/rootSteps';
 import { store } from '@/core/state/store';
 import { useAppFonts } from '@/core/ui/fonts';
 import { ToastHost } from '@/core/ui/toast';

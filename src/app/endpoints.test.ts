@@ -1,9 +1,9 @@
 /**
  * @jest-environment node
  */
-import type { RecordedRequest } from '../../../devserver/src/control';
-import type { RunningDevServer } from '../../../devserver/src/server';
-import { devGoogleLogin, resetTestBackend, startTestBackend } from '../../../devserver/src/testing';
+import type { RecordedRequest } from '../../devserver/src/control';
+import type { RunningDevServer } from '../../devserver/src/server';
+import { devGoogleLogin, resetTestBackend, startTestBackend } from '../../devserver/src/testing';
 
 import { subscriptionAPI } from '@/career/subscriptionApi';
 import { trialFlowAPI } from '@/career/trialFlowApi';

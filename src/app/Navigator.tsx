@@ -7,32 +7,65 @@ import {
 import { useEffect, useState } from 'react';
 
 import { store } from '@/core/state/store';
-import { CareerPlanScreen } from '@/career/CareerPlanScreen';
-import { CareerUserDetails } from '@/career/CareerUserDetails';
-import { CongratulationScreen } from '@/career/CongratulationScreen';
-import { LandingPage } from '@/career/LandingPage';
-import { PlansScreen } from '@/career/PlansScreen';
-import { TrialFlowScreen } from '@/career/TrialFlowScreen';
-import { HomeScreen } from '@/home/HomeScreen';
-import { LessonScreen } from '@/lesson/LessonScreen';
-import { CodeEditor } from '@/playground/CodeEditor';
-import { FeedbackScreen } from '@/playground/FeedbackScreen';
-import { NotificationPermissionScreen } from '@/profile/NotificationPermissionScreen';
-import { PermissionScreen } from '@/profile/PermissionScreen';
-import { ProfileScreen } from '@/profile/ProfileScreen';
-import { RatingScreen } from '@/profile/RatingScreen';
-import { SurveyScreen } from '@/profile/SurveyScreen';
+import { afterFirstDraw } from '@/core/ui/afterFirstDraw';
 import { LoginScreen } from '@/signin/LoginScreen';
 import { OnboardingInfoScreen } from '@/signin/OnboardingInfoScreen';
 import { OnboardingQuestionsScreen } from '@/signin/OnboardingQuestionsScreen';
 import { SplashScreen } from '@/signin/SplashScreen';
 import { UserDetailScreen } from '@/signin/UserDetailScreen';
 
+import { navigationRef } from '@/core/navigation/navigationRef';
+import type { RootStackParamList } from '@/core/navigation/routes';
+
 import { fetchReferrer } from './fetchReferrer';
-import { navigationRef } from './navigationRef';
-import type { RootStackParamList } from './routes';
+import { lazyRoute } from './lazyRoute';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// Every screen after sign-in is its own chunk, loaded when first needed or warmed by its opener.
+const CareerPlanScreen = lazyRoute('CareerPlan', () =>
+  import('@/career/CareerPlanScreen').then((m) => m.CareerPlanScreen),
+);
+const LandingPage = lazyRoute('Landing', () =>
+  import('@/career/LandingPage').then((m) => m.LandingPage),
+);
+const CareerUserDetails = lazyRoute('CareerUserDetails', () =>
+  import('@/career/CareerUserDetails').then((m) => m.CareerUserDetails),
+);
+const PlansScreen = lazyRoute('PlansScreen', () =>
+  import('@/career/PlansScreen').then((m) => m.PlansScreen),
+);
+const PermissionScreen = lazyRoute('Permission', () =>
+  import('@/profile/PermissionScreen').then((m) => m.PermissionScreen),
+);
+const NotificationPermissionScreen = lazyRoute('NotificationPermission', () =>
+  import('@/profile/NotificationPermissionScreen').then((m) => m.NotificationPermissionScreen),
+);
+const HomeScreen = lazyRoute('Home', () => import('@/home/HomeScreen').then((m) => m.HomeScreen));
+const ProfileScreen = lazyRoute('Profile', () =>
+  import('@/profile/ProfileScreen').then((m) => m.ProfileScreen),
+);
+const LessonScreen = lazyRoute('Lesson', () =>
+  import('@/lesson/LessonScreen').then((m) => m.LessonScreen),
+);
+const RatingScreen = lazyRoute('Rating', () =>
+  import('@/profile/RatingScreen').then((m) => m.RatingScreen),
+);
+const CodeEditor = lazyRoute('CodeEditor', () =>
+  import('@/playground/CodeEditor').then((m) => m.CodeEditor),
+);
+const FeedbackScreen = lazyRoute('FeedbackScreen', () =>
+  import('@/playground/FeedbackScreen').then((m) => m.FeedbackScreen),
+);
+const CongratulationScreen = lazyRoute('Congratulations', () =>
+  import('@/career/CongratulationScreen').then((m) => m.CongratulationScreen),
+);
+const TrialFlowScreen = lazyRoute('TrialFlowScreen', () =>
+  import('@/career/TrialFlowScreen').then((m) => m.TrialFlowScreen),
+);
+const SurveyScreen = lazyRoute('SurveyScreen', () =>
+  import('@/profile/SurveyScreen').then((m) => m.SurveyScreen),
+);
 
 const screenOptions: StackNavigationOptions = {
   headerShown: false,
@@ -63,7 +96,11 @@ export function Navigator({ canDraw = true }: Props) {
   if (starting || !canDraw) return null;
 
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer
+      ref={navigationRef}
+      // Home's chunk is warmed once the first screen is up, so it never delays that screen.
+      onReady={() => afterFirstDraw(() => void HomeScreen.preload().catch(() => {}))}
+    >
       <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
         <Stack.Screen name="Splash" component={SplashScreen} />
         <Stack.Screen name="Login" component={LoginScreen} />
