@@ -1,9 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { Ionicons, MaterialCommunityIcons, MaterialIcons } from '@/core/ui/icons';
 import { EventName } from '@/core/analytics/eventName';
 import { LogEvent } from '@/core/analytics/logEvent';
 import type { RootStackParamList } from '@/core/navigation/routes';

@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Ionicons, MaterialCommunityIcons } from '@/core/ui/icons';
 import type { UserFeedback } from '@/core/backend/types';
 import { usePostUserFeedbackMutation } from '@/core/backend/userApi';
 import { selectIsShowIHaveDoubt } from '@/core/state/authSlice';

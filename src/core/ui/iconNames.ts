@@ -1,0 +1,10 @@
+// The glyphs the app draws, per icon set. After adding a name here, run `npm run icons` to
+// regenerate iconGlyphs.ts from the icon library's own glyph maps.
+export const ICON_NAMES = {
+  FontAwesome: ['apple', 'lock', 'unlock'],
+  Ionicons: ['close', 'code-slash'],
+  MaterialCommunityIcons: ['account', 'checkbox-blank-outline', 'checkbox-marked'],
+  MaterialIcons: ['close', 'star-border'],
+} as const;
+
+export type IconSetName = keyof typeof ICON_NAMES;
