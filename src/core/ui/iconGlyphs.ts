@@ -13,8 +13,11 @@ export const GLYPHS = {
     'account': 983044,
     'checkbox-blank-outline': 983345,
     'checkbox-marked': 983346,
+    'clock-outline': 983376,
   },
   MaterialIcons: {
+    'arrow-back': 58820,
+    'check-circle': 59500,
     'close': 58829,
     'star-border': 59450,
   },

@@ -3,8 +3,8 @@
 export const ICON_NAMES = {
   FontAwesome: ['apple', 'lock', 'unlock'],
   Ionicons: ['close', 'code-slash'],
-  MaterialCommunityIcons: ['account', 'checkbox-blank-outline', 'checkbox-marked'],
-  MaterialIcons: ['close', 'star-border'],
+  MaterialCommunityIcons: ['account', 'checkbox-blank-outline', 'checkbox-marked', 'clock-outline'],
+  MaterialIcons: ['arrow-back', 'check-circle', 'close', 'star-border'],
 } as const;
 
 export type IconSetName = keyof typeof ICON_NAMES;
