@@ -14,7 +14,7 @@ export function generatedModules(shape: { modules: number; lessons: number }, or
   return Array.from({ length: modules }, (_, m) => ({
     id: 9000 + m,
     name: `Module ${m + 1}`,
-    image_url: `${origin}/media/module-${(m % 4) + 1}.png`,
+    image_url: `${origin}/media/module-${(m % 4) + 1}.${m % 2 ? 'svg' : 'png'}`,
     lessons: Array.from({ length: lessons }, (_, l) => {
       const position = m * lessons + l;
       return {

@@ -16,6 +16,18 @@ describe('stand-in pages and media', () => {
     expect(other.statusCode).toBe(404);
   });
 
+  it('draws a module banner with its number and title, as SVG and as the same picture in PNG', async () => {
+    const svg = await app.inject({ method: 'GET', url: '/media/module-2.svg' });
+    expect(svg.headers['content-type']).toContain('image/svg+xml');
+    expect(svg.body).toMatch(/^<svg /);
+    expect(svg.body).toContain('Module 2');
+    expect(svg.body).toContain('Making Decisions');
+    const png = await app.inject({ method: 'GET', url: '/media/module-2.png' });
+    // 720×240 in the PNG header
+    expect(png.rawPayload.readUInt32BE(16)).toBe(720);
+    expect(png.rawPayload.readUInt32BE(20)).toBe(240);
+  });
+
   it('serves the sample landing page with the buttons the app hooks', async () => {
     const res = await app.inject({ method: 'GET', url: '/landing/' });
     for (const id of [

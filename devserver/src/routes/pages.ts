@@ -1,21 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { makePng } from '../png';
+import { mediaPng, mediaSvg } from '../media';
 import type { DevServerContext } from '../server';
-
-const PALETTE: [number, number, number][] = [
-  [255, 107, 0],
-  [71, 59, 174],
-  [0, 135, 90],
-  [215, 36, 36],
-  [239, 172, 0],
-];
-
-function colourFor(name: string): [number, number, number] {
-  let sum = 0;
-  for (const ch of name) sum += ch.charCodeAt(0);
-  return PALETTE[sum % PALETTE.length] ?? PALETTE[0]!;
-}
 
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title><style>body{font-family:sans-serif;margin:24px;color:#454545}button{display:block;margin:12px 0;padding:12px 16px;font-size:16px}</style></head><body>${body}</body></html>`;
@@ -35,12 +21,11 @@ const LANDING_PAGE = page(
 // Pages and media of the app's own origin: sample media, the sample landing page, store and legal pages.
 export function pageRoutes(app: FastifyInstance, _context: DevServerContext) {
   app.get<{ Params: { name: string } }>('/media/:name', async (req, reply) => {
-    const match = /^([a-z0-9-]+)\.png$/.exec(req.params.name);
+    const match = /^([a-z0-9-]+)\.(png|svg)$/.exec(req.params.name);
     if (!match?.[1]) return reply.code(404).send({ error: 'No such media' });
-    return reply
-      .header('cache-control', 'public, max-age=86400')
-      .type('image/png')
-      .send(makePng(240, 160, colourFor(match[1])));
+    reply.header('cache-control', 'public, max-age=86400');
+    if (match[2] === 'svg') return reply.type('image/svg+xml').send(mediaSvg(match[1]));
+    return reply.type('image/png').send(mediaPng(match[1]));
   });
 
   app.get('/landing/', async (_req, reply) => reply.type('text/html').send(LANDING_PAGE));
