@@ -1,0 +1,12 @@
+// The audio players are native; tests get players that remember what was asked of them.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(() => ({
+    isLoaded: true,
+    volume: 1,
+    play: jest.fn(),
+    pause: jest.fn(),
+    release: jest.fn(),
+    remove: jest.fn(),
+  })),
+  setAudioModeAsync: jest.fn(() => Promise.resolve()),
+}));

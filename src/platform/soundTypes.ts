@@ -1,0 +1,10 @@
+/** One loaded sound file: the app keeps a single player per file and reuses it. */
+export interface SoundPlayer {
+  isLoaded(): boolean;
+  setVolume(volume: number): void;
+  play(): void;
+  release(): void;
+}
+
+/** A bundled sound file, as `require('...mp3')` gives it. */
+export type SoundSource = number;
