@@ -3,6 +3,8 @@ jest.mock('expo-audio', () => ({
   createAudioPlayer: jest.fn(() => ({
     isLoaded: true,
     volume: 1,
+    playing: false,
+    seekTo: jest.fn(() => Promise.resolve()),
     play: jest.fn(),
     pause: jest.fn(),
     release: jest.fn(),

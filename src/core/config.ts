@@ -78,6 +78,9 @@ export const config = {
   /** Google Play's web origin and the app's Android package id. */
   playStoreOrigin,
   androidPackageId: setting(process.env.EXPO_PUBLIC_ANDROID_PACKAGE_ID) ?? 'com.mirvalda.app',
+  /** The app's download link, at the end of every share message. */
+  downloadLink:
+    setting(process.env.EXPO_PUBLIC_DOWNLOAD_LINK) ?? 'https://mirvalda.example/download',
   /**
    * Served addresses (pictures, landing page) must be https; development builds and the browser
    * build, which talk to the local stand-in, may also use loopback addresses.

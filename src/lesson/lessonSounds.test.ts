@@ -77,3 +77,23 @@ it('ignores players that fail', () => {
   expect(() => playLessonSound('incorrect')).not.toThrow();
   expect(() => jest.advanceTimersByTime(100)).not.toThrow();
 });
+
+it('plays at the volume asked, and a stop cancels a pending start and stops a playing sound', () => {
+  const { playLessonSound, stopLessonSound, createSoundPlayer } = freshRun();
+  let playing = false;
+  const applause = { ...fakePlayer(true), isPlaying: jest.fn(() => playing), stop: jest.fn() };
+  createSoundPlayer.mockImplementation(() => applause);
+
+  playLessonSound('applause', 0.4);
+  stopLessonSound('applause');
+  jest.advanceTimersByTime(100);
+  expect(applause.play).not.toHaveBeenCalled();
+  expect(applause.stop).not.toHaveBeenCalled();
+
+  playLessonSound('applause', 0.4);
+  jest.advanceTimersByTime(50);
+  expect(applause.setVolume).toHaveBeenCalledWith(0.4);
+  playing = true;
+  stopLessonSound('applause');
+  expect(applause.stop).toHaveBeenCalledTimes(1);
+});

@@ -33,31 +33,50 @@ export function prepareLessonSounds(): void {
   }
 }
 
-function startAfter(player: SoundPlayer, delayMs: number): void {
-  setTimeout(() => {
+// Starts not yet made, so that a stop also prevents a sound that was about to begin.
+const pendingStarts = new Map<LessonSoundName, Set<ReturnType<typeof setTimeout>>>();
+
+function startAfter(name: LessonSoundName, player: SoundPlayer, delayMs: number, volume: number) {
+  const pending = pendingStarts.get(name) ?? new Set();
+  pendingStarts.set(name, pending);
+  const timer = setTimeout(() => {
+    pending.delete(timer);
     try {
-      player.setVolume(1);
+      player.setVolume(volume);
       player.play();
     } catch {
       // Ignored: see prepareLessonSounds.
     }
   }, delayMs);
+  pending.add(timer);
 }
 
 /** Plays one of the lesson sounds; callers decide whether sounds are on. Never throws. */
-export function playLessonSound(name: LessonSoundName): void {
+export function playLessonSound(name: LessonSoundName, volume = 1): void {
   try {
     const all = ensurePlayers();
     const player = all[name];
     if (player?.isLoaded()) {
-      startAfter(player, 50);
+      startAfter(name, player, 50, volume);
       return;
     }
     // A player that never loaded (or was lost) is replaced by a fresh one for the same file.
     player?.release();
     const fresh = createSoundPlayer(name, SOURCES[name]);
     all[name] = fresh;
-    if (fresh) startAfter(fresh, 100);
+    if (fresh) startAfter(name, fresh, 100, volume);
+  } catch {
+    // Ignored: see prepareLessonSounds.
+  }
+}
+
+/** Cancels a sound's pending start and stops it if it is playing. Never throws. */
+export function stopLessonSound(name: LessonSoundName): void {
+  pendingStarts.get(name)?.forEach((timer) => clearTimeout(timer));
+  pendingStarts.get(name)?.clear();
+  try {
+    const player = players?.[name];
+    if (player?.isPlaying?.()) player.stop?.();
   } catch {
     // Ignored: see prepareLessonSounds.
   }

@@ -13,6 +13,11 @@ export function createSoundPlayer(_name: string, source: SoundSource): SoundPlay
       },
       play: () => player.play(),
       release: () => player.release(),
+      isPlaying: () => player.playing,
+      stop: () => {
+        player.pause();
+        player.seekTo(0).catch(() => {});
+      },
     };
   } catch {
     return null;

@@ -21,6 +21,11 @@ export function createSoundPlayer(name: string, source: SoundSource): SoundPlaye
         audio.currentTime = 0;
         audio.play().catch(() => {});
       },
+      isPlaying: () => !audio.paused,
+      stop: () => {
+        audio.pause();
+        audio.currentTime = 0;
+      },
       release: () => {
         audio.pause();
         audio.removeAttribute('src');

@@ -4,6 +4,9 @@ export interface SoundPlayer {
   setVolume(volume: number): void;
   play(): void;
   release(): void;
+  isPlaying?(): boolean;
+  /** Stops playback; the next play starts from the beginning. */
+  stop?(): void;
 }
 
 /** A bundled sound file, as `require('...mp3')` gives it. */
