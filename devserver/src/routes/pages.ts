@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { mediaPng, mediaSvg } from '../media';
 import type { DevServerContext } from '../server';
+import { videoMediaRoutes } from './videoMedia';
 
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title><style>body{font-family:sans-serif;margin:24px;color:#454545}button{display:block;margin:12px 0;padding:12px 16px;font-size:16px}</style></head><body>${body}</body></html>`;
@@ -20,6 +21,7 @@ const LANDING_PAGE = page(
 
 // Pages and media of the app's own origin: sample media, the sample landing page, store and legal pages.
 export function pageRoutes(app: FastifyInstance, _context: DevServerContext) {
+  videoMediaRoutes(app);
   app.get<{ Params: { name: string } }>('/media/:name', async (req, reply) => {
     const match = /^([a-z0-9-]+)\.(png|svg)$/.exec(req.params.name);
     if (!match?.[1]) return reply.code(404).send({ error: 'No such media' });
