@@ -2,8 +2,13 @@
 export const GLYPHS = {
   FontAwesome: {
     'apple': 61817,
+    'facebook': 61594,
+    'instagram': 61805,
+    'linkedin': 61665,
     'lock': 61475,
+    'twitter': 61593,
     'unlock': 61596,
+    'whatsapp': 62002,
   },
   Ionicons: {
     'close': 62026,
@@ -19,6 +24,7 @@ export const GLYPHS = {
     'arrow-back': 58820,
     'check-circle': 59500,
     'close': 58829,
+    'more-horiz': 58835,
     'star-border': 59450,
   },
 } as const;

@@ -1,10 +1,19 @@
 // The glyphs the app draws, per icon set. After adding a name here, run `npm run icons` to
 // regenerate iconGlyphs.ts from the icon library's own glyph maps.
 export const ICON_NAMES = {
-  FontAwesome: ['apple', 'lock', 'unlock'],
+  FontAwesome: [
+    'apple',
+    'facebook',
+    'instagram',
+    'linkedin',
+    'lock',
+    'twitter',
+    'unlock',
+    'whatsapp',
+  ],
   Ionicons: ['close', 'code-slash'],
   MaterialCommunityIcons: ['account', 'checkbox-blank-outline', 'checkbox-marked', 'clock-outline'],
-  MaterialIcons: ['arrow-back', 'check-circle', 'close', 'star-border'],
+  MaterialIcons: ['arrow-back', 'check-circle', 'close', 'more-horiz', 'star-border'],
 } as const;
 
 export type IconSetName = keyof typeof ICON_NAMES;
