@@ -15,8 +15,8 @@ export interface SuiteOptions {
 export interface AppSuite {
   readonly url: string;
   readonly server: RunningDevServer;
-  /** A fresh browser profile (empty storage) with the page opened at `path`. */
-  open(path?: string): Promise<Page>;
+  /** A fresh browser profile (empty storage) with the page opened at `path`, phone-sized unless told. */
+  open(path?: string, viewport?: { width: number; height: number }): Promise<Page>;
   /** Another page in the same profile, e.g. to check a restart. */
   reopen(page: Page, path?: string): Promise<Page>;
   requests(filter?: { path?: string; method?: string }): RecordedRequest[];
@@ -78,9 +78,9 @@ export function appSuite(options: SuiteOptions = {}): AppSuite {
       if (!server) throw new Error('The stand-in has not started.');
       return server;
     },
-    async open(path = '/') {
+    async open(path = '/', viewport = { width: 412, height: 860 }) {
       if (!browser) throw new Error('The browser has not started.');
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      const context = await browser.newContext({ viewport });
       contexts.push(context);
       await context.route('**/*', (route) => {
         const url = route.request().url();

@@ -49,7 +49,7 @@ function codeWindow(x: number, y: number, w: number, h: number, code: string[]):
   const rows = code
     .map((row, i) => {
       const [keyword, ...rest] = row.split(' ');
-      return `<text x="${x + 20}" y="${y + 62 + i * 28}" font-family="Inter" font-size="19"><tspan fill="${YELLOW}">${escapeXml(keyword ?? '')}</tspan><tspan fill="#E5E7EB"> ${escapeXml(rest.join(' '))}</tspan></text>`;
+      return `<text x="${x + 20}" y="${y + 62 + i * 28}" font-family="Inter, Inter-Regular, Helvetica, Arial, sans-serif" font-size="19"><tspan fill="${YELLOW}">${escapeXml(keyword ?? '')}</tspan><tspan fill="#E5E7EB"> ${escapeXml(rest.join(' '))}</tspan></text>`;
     })
     .join('');
   return `<g><rect x="${x}" y="${y}" width="${w}" height="${h}" rx="16" fill="#0F172A" stroke="${BLUE}" stroke-width="3"/>
@@ -67,7 +67,7 @@ function moduleBanner(number: number, title: string): string {
   const lines = wrap(title, 18)
     .map(
       (line, i) =>
-        `<text x="40" y="${132 + i * 40}" font-family="Inter" font-weight="700" font-size="34" fill="#FFFFFF">${escapeXml(line)}</text>`,
+        `<text x="40" y="${132 + i * 40}" font-family="Inter, Inter-Regular, Helvetica, Arial, sans-serif" font-weight="700" font-size="34" fill="#FFFFFF">${escapeXml(line)}</text>`,
     )
     .join('');
   const motif = MOTIFS[(number - 1) % MOTIFS.length]!;
@@ -76,7 +76,7 @@ function moduleBanner(number: number, title: string): string {
 <circle cx="690" cy="-20" r="140" fill="${BLUE}" opacity="0.35"/>
 <circle cx="380" cy="260" r="90" fill="${YELLOW}" opacity="0.15"/>
 <rect x="40" y="40" width="138" height="40" rx="20" fill="${ORANGE}"/>
-<text x="109" y="67" text-anchor="middle" font-family="Inter" font-weight="700" font-size="20" fill="#FFFFFF">Module ${number}</text>
+<text x="109" y="67" text-anchor="middle" font-family="Inter, Inter-Regular, Helvetica, Arial, sans-serif" font-weight="700" font-size="20" fill="#FFFFFF">Module ${number}</text>
 ${lines}
 ${codeWindow(420, 36, 260, 168, motif)}
 </svg>`;
@@ -95,7 +95,7 @@ function squarePicture(number: number): string {
 <circle cx="330" cy="80" r="46" fill="${YELLOW}"/>
 <circle cx="70" cy="330" r="34" fill="${BLUE}" opacity="0.6"/>
 ${codeWindow(50, 90, 300, 150, slide.code)}
-<text x="200" y="315" text-anchor="middle" font-family="Inter" font-weight="700" font-size="32" fill="${NAVY}">${escapeXml(slide.caption)}</text>
+<text x="200" y="315" text-anchor="middle" font-family="Inter, Inter-Regular, Helvetica, Arial, sans-serif" font-weight="700" font-size="32" fill="${NAVY}">${escapeXml(slide.caption)}</text>
 </svg>`;
 }
 
@@ -103,7 +103,7 @@ function genericPicture(name: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="320" viewBox="0 0 480 320">
 <rect width="480" height="320" fill="${NAVY}"/>
 ${codeWindow(60, 50, 360, 150, ['print ("Mirvalda")', '# ' + name.replace(/-/g, ' ')])}
-<text x="240" y="270" text-anchor="middle" font-family="Inter" font-weight="700" font-size="28" fill="#FFFFFF">Learn to code</text>
+<text x="240" y="270" text-anchor="middle" font-family="Inter, Inter-Regular, Helvetica, Arial, sans-serif" font-weight="700" font-size="28" fill="#FFFFFF">Learn to code</text>
 </svg>`;
 }
 

@@ -10,6 +10,7 @@ import { runStartSteps, useAppStateStep } from '@/app/rootSteps';
 import { store } from '@/core/state/store';
 import { useAppFonts } from '@/core/ui/fonts';
 import { ToastHost } from '@/core/ui/toast';
+import { AppColumn } from '@/platform/appColumn';
 import { setPlaybackAudioMode } from '@/platform/audioMode';
 
 // Loading the root sets up what every screen relies on: no on-screen developer warnings, and
@@ -32,8 +33,10 @@ export function App() {
       <Provider store={store}>
         <GestureHandlerRootView style={styles.root}>
           <SafeAreaProvider>
-            <Navigator canDraw={fontsLoaded || fontError !== null} />
-            <ToastHost />
+            <AppColumn>
+              <Navigator canDraw={fontsLoaded || fontError !== null} />
+              <ToastHost />
+            </AppColumn>
           </SafeAreaProvider>
         </GestureHandlerRootView>
       </Provider>

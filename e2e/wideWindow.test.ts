@@ -1,0 +1,50 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { appSuite } from './harness';
+
+const COLUMN = 430;
+const WINDOW = { width: 1280, height: 800 };
+
+describe('the browser build on a wide window', () => {
+  const app = appSuite();
+
+  it('draws the app in a centred phone column: the pager pages by its width and Login fits', async () => {
+    const page = await app.open('/', WINDOW);
+    const first = page.getByTestId('onboarding-slide-0');
+    await first.waitFor({ timeout: 20_000 });
+    const slide = await first.boundingBox();
+    assert.ok(slide);
+    assert.equal(Math.round(slide.width), COLUMN);
+    assert.equal(Math.round(slide.x), (WINDOW.width - COLUMN) / 2);
+
+    await page.getByTestId('onboarding-info-continue').click();
+    const second = page.getByTestId('onboarding-slide-1');
+    await page.waitForFunction(
+      (left) => {
+        const box = document.querySelector('[data-testid="onboarding-slide-1"]');
+        return box ? Math.round(box.getBoundingClientRect().x) === left : false;
+      },
+      (WINDOW.width - COLUMN) / 2,
+      { timeout: 5_000 },
+    );
+    assert.ok(await second.isVisible());
+
+    for (let i = 0; i < 10 && !(await page.getByTestId('login-screen').isVisible()); i += 1) {
+      const next = page.getByTestId('onboarding-info-continue');
+      if (await next.isVisible()) await next.click();
+      await page.waitForTimeout(150);
+    }
+    const button = await page.getByTestId('login-google-button').boundingBox();
+    assert.ok(button);
+    assert.ok(
+      button.y + button.height <= WINDOW.height,
+      `button bottom at ${button.y + button.height}`,
+    );
+    assert.ok(
+      button.x >= (WINDOW.width - COLUMN) / 2 &&
+        button.x + button.width <= (WINDOW.width + COLUMN) / 2,
+    );
+    assert.equal(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0), 0);
+  });
+});
