@@ -11,17 +11,21 @@ export const GLYPHS = {
     'whatsapp': 62002,
   },
   Ionicons: {
+    'chatbubble-ellipses-outline': 61971,
     'close': 62026,
     'code-slash': 62062,
+    'share-social-outline': 62837,
   },
   MaterialCommunityIcons: {
     'account': 983044,
     'checkbox-blank-outline': 983345,
     'checkbox-marked': 983346,
     'clock-outline': 983376,
+    'lightbulb-on-outline': 984809,
   },
   MaterialIcons: {
     'arrow-back': 58820,
+    'cancel': 58825,
     'check-circle': 59500,
     'close': 58829,
     'more-horiz': 58835,

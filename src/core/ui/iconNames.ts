@@ -11,9 +11,15 @@ export const ICON_NAMES = {
     'unlock',
     'whatsapp',
   ],
-  Ionicons: ['close', 'code-slash'],
-  MaterialCommunityIcons: ['account', 'checkbox-blank-outline', 'checkbox-marked', 'clock-outline'],
-  MaterialIcons: ['arrow-back', 'check-circle', 'close', 'more-horiz', 'star-border'],
+  Ionicons: ['chatbubble-ellipses-outline', 'close', 'code-slash', 'share-social-outline'],
+  MaterialCommunityIcons: [
+    'account',
+    'checkbox-blank-outline',
+    'checkbox-marked',
+    'clock-outline',
+    'lightbulb-on-outline',
+  ],
+  MaterialIcons: ['arrow-back', 'cancel', 'check-circle', 'close', 'more-horiz', 'star-border'],
 } as const;
 
 export type IconSetName = keyof typeof ICON_NAMES;
