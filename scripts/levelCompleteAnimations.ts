@@ -132,10 +132,11 @@ function write(file: string, data: object) {
 
 // A gold coin that drops in, spins twice and settles, with a glint.
 function coin() {
+  // Earlier shapes draw on top.
   const face = [
-    group('rim', [ellipse([0, 0], [150, 150]), fill('#E39B00')]),
-    group('face', [ellipse([0, 0], [124, 124]), fill('#FFC629')]),
     group('mark', [star(34, 15), fill('#FFE38A')]),
+    group('face', [ellipse([0, 0], [124, 124]), fill('#FFC629')]),
+    group('rim', [ellipse([0, 0], [150, 150]), fill('#E39B00')]),
   ];
   const spin = moving([
     { t: 0, s: [100, 100, 100] },
@@ -181,10 +182,10 @@ function coin() {
 // A ribbon behind the score that pops in at frame 10 and holds.
 function scoreBanner() {
   const ribbon = [
-    group('tail left', [rect([-62, 8], [40, 34], 4), fill('#C75400')]),
-    group('tail right', [rect([62, 8], [40, 34], 4), fill('#C75400')]),
-    group('band', [rect([0, 0], [145, 59], 14), fill('#FF6B00')]),
     group('shine', [rect([0, -18], [120, 8], 4), fill('#FF9A4D')]),
+    group('band', [rect([0, 0], [145, 59], 14), fill('#FF6B00')]),
+    group('tail left', [rect([-64, 10], [24, 30], 4), fill('#C75400')]),
+    group('tail right', [rect([64, 10], [24, 30], 4), fill('#C75400')]),
   ];
   return animation('80', 160, 70, 150, [
     layer(
@@ -211,11 +212,11 @@ function penguin(mood: Mood) {
   const flipperAngle = { high: 140, middle: 60, low: 15 }[mood];
   const flap = (side: 1 | -1) =>
     moving([
-      { t: 0, s: [side * 10] },
-      { t: 20, s: [side * flipperAngle] },
-      { t: 40, s: [side * (flipperAngle - 30)] },
-      { t: 60, s: [side * flipperAngle] },
-      { t: 150, s: [side * flipperAngle] },
+      { t: 0, s: [-side * 10] },
+      { t: 20, s: [-side * flipperAngle] },
+      { t: 40, s: [-side * (flipperAngle - 30)] },
+      { t: 60, s: [-side * flipperAngle] },
+      { t: 150, s: [-side * flipperAngle] },
     ]);
   const flipper = (side: 1 | -1) =>
     layer(
@@ -228,11 +229,11 @@ function penguin(mood: Mood) {
     group(
       'eye',
       [
-        group('white', [ellipse([0, 0], [20, 22]), fill('#FFFFFF')]),
         group('pupil', [
           ellipse([mood === 'low' ? 0 : 2, mood === 'low' ? 3 : 0], [9, 10]),
           fill('#111111'),
         ]),
+        group('white', [ellipse([0, 0], [20, 22]), fill('#FFFFFF')]),
       ],
       [x, 0],
     );
@@ -316,9 +317,9 @@ function penguin(mood: Mood) {
         : [];
   return animation('Penguin', 200, 200, 150, [
     ...extras,
+    body,
     flipper(1),
     flipper(-1),
-    body,
     feet,
     layer(
       'shadow',
