@@ -4,6 +4,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { runnerRoutes } from '../runner/runnerRoutes';
 import { ControlState, installControl } from './control';
 import { LearnerStore } from './learners';
 import { apiRoutes } from './routes/api';
@@ -88,6 +89,7 @@ export function buildServer(options: DevServerOptions): {
   apiRoutes(app, context);
   serviceRoutes(app, context);
   pageRoutes(app, context);
+  runnerRoutes(app);
 
   app.setNotFoundHandler((req, reply) => {
     if (req.url.startsWith('/api/')) return reply.code(404).send({ error: 'Not found' });

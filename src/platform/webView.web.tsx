@@ -60,6 +60,37 @@ function runInFrame(doc: Document, script: string): void {
   }
 }
 
+function isEditable(element: Element | null): boolean {
+  if (!element) return false;
+  return (
+    element.tagName === 'INPUT' ||
+    element.tagName === 'TEXTAREA' ||
+    (element as HTMLElement).isContentEditable
+  );
+}
+
+/**
+ * A phone's web view keeps its focused field while the app's own buttons are pressed; a click in
+ * the app page takes the focus out of the iframe. The frame's last field therefore gets the focus
+ * back before a script runs, unless the learner has since touched the page or is typing in the app.
+ */
+function keepFieldFocus(doc: Document): () => void {
+  let kept: HTMLElement | null = null;
+  doc.addEventListener('focusin', (event) => {
+    const target = event.target as Element | null;
+    kept = isEditable(target) ? (target as HTMLElement) : null;
+  });
+  doc.addEventListener('pointerdown', () => {
+    kept = null;
+  });
+  return () => {
+    const active = doc.activeElement;
+    if (!kept?.isConnected || (active && active !== doc.body)) return;
+    if (isEditable(document.activeElement)) return;
+    kept.focus({ preventScroll: true });
+  };
+}
+
 function bridgeScript(appOrigin: string): string {
   return `window.ReactNativeWebView = { postMessage: function (data) { window.parent.postMessage({ ${ENVELOPE}: String(data) }, ${JSON.stringify(appOrigin)}); } };`;
 }
@@ -74,6 +105,7 @@ export const WebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function We
   // Navigation bookkeeping; a ref so that the frame's events always see the current values.
   const nav = useRef({
     prepared: new WeakSet<Document>(),
+    restoreFocus: new WeakMap<Document, () => void>(),
     history: [] as string[],
     url: absolute(source.uri),
     /** The next load is one the app started (source, back, reload), not the page. */
@@ -104,6 +136,7 @@ export const WebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function We
     const n = nav.current;
     if (n.prepared.has(doc)) return;
     n.prepared.add(doc);
+    n.restoreFocus.set(doc, keepFieldFocus(doc));
     runInFrame(doc, bridgeScript(window.location.origin));
     const before = latest.current.injectedJavaScriptBeforeContentLoaded;
     if (before) runInFrame(doc, before);
@@ -228,7 +261,9 @@ export const WebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function We
     () => ({
       injectJavaScript: (script) => {
         const doc = readableDocument(frame.current);
-        if (doc) runInFrame(doc, script);
+        if (!doc) return;
+        nav.current.restoreFocus.get(doc)?.();
+        runInFrame(doc, script);
       },
       goBack: () => {
         const n = nav.current;

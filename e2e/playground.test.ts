@@ -1,0 +1,153 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Frame, Page } from 'playwright-core';
+
+import { appSuite, eventually, type AppSuite } from './harness';
+
+async function api(app: AppSuite, method: string, path: string, body?: unknown, token?: string) {
+  const response = await fetch(`${app.url}${path}`, {
+    method,
+    headers: {
+      'content-type': 'application/json',
+      'x-app-platform': 'android',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.ok(response.ok, `${method} ${path} answered ${response.status}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** A learner past onboarding, with the page started from the stored sign-in keys. */
+async function openHome(app: AppSuite): Promise<Page> {
+  const email = `coder.${Math.random().toString(36).slice(2, 8)}@example.com`;
+  const login = await api(app, 'POST', '/api/v1/users/login', {
+    source: 'google',
+    token: `dev-google:${email}`,
+  });
+  await api(app, 'POST', '/api/v1/users/onboarding', { response: [] }, String(login.accessToken));
+  const first = await app.open('/');
+  await first.evaluate(
+    (keys) => {
+      for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
+    },
+    {
+      accessToken: String(login.accessToken),
+      refreshToken: String(login.refreshToken),
+      userId: String(login.userId),
+      email: String(login.email),
+      isOnboardingCompleted: '1',
+    },
+  );
+  const page = await app.reopen(first, '/');
+  await page.getByTestId('home-header-playground').waitFor({ timeout: 20_000 });
+  return page;
+}
+
+async function openPlayground(app: AppSuite): Promise<Page> {
+  const page = await openHome(app);
+  await page.getByTestId('home-header-playground').click();
+  await page.getByTestId('code-editor-screen').waitFor();
+  await page.locator('.cm-content').waitFor();
+  return page;
+}
+
+async function replaceCode(page: Page, code: string) {
+  await page.locator('.cm-content').click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Delete');
+  await page.keyboard.insertText(code);
+}
+
+async function runnerFrame(page: Page): Promise<Frame> {
+  return eventually(
+    () => page.frames().find((frame) => frame.url().includes('/runner/index.html?src?')),
+    'the runner page',
+    20_000,
+  );
+}
+
+async function runnerOutput(frame: Frame): Promise<string> {
+  return (await frame.locator('#output').textContent()) ?? '';
+}
+
+describe('code playground', () => {
+  const app = appSuite();
+
+  it('opens from the home header with the starter code', async () => {
+    const page = await openPlayground(app);
+    const text = await page.locator('.cm-content').innerText();
+    assert.match(text, /# Welcome to Mirvalda Playground!/);
+    assert.match(text, /print\("Hello, Mirvalda!"\)/);
+    assert.equal(await page.getByTestId('output-web-view').count(), 0);
+  });
+
+  it('runs a program that asks for a name, and offers Go Back at its end', async () => {
+    const page = await openPlayground(app);
+    await replaceCode(page, 'name = input("Your name? ")\nprint("Hello, " + name + " 👋 é ₹")\n');
+    await page.getByTestId('tab-output').click();
+
+    const frame = await runnerFrame(page);
+    await page.getByTestId('output-enter').waitFor({ timeout: 20_000 });
+    await frame.locator('#input:not([disabled])').fill('Asha');
+    await page.getByTestId('output-enter').click();
+
+    await page.getByTestId('output-go-back').waitFor({ timeout: 15_000 });
+    assert.match(await runnerOutput(frame), /Hello, Asha 👋 é ₹/);
+    assert.equal(await page.getByTestId('output-enter').count(), 0);
+
+    await page.getByTestId('output-go-back').click();
+    await page.getByTestId('home-header-playground').waitFor();
+    assert.equal(await page.getByTestId('code-editor-screen').count(), 0);
+  });
+
+  it('ends a program with a syntax error in execution_failed and still offers Go Back', async () => {
+    const page = await openPlayground(app);
+    await replaceCode(page, 'print("unclosed"\n');
+    await page.getByTestId('code-run').click();
+    const frame = await runnerFrame(page);
+    await page.getByTestId('output-go-back').waitFor({ timeout: 20_000 });
+    assert.match(await runnerOutput(frame), /execution_failed/);
+  });
+
+  it('asks before closing changed code', async () => {
+    const page = await openPlayground(app);
+    await replaceCode(page, 'print("changed")\n');
+    await page.getByTestId('code-editor-close').click();
+    await page.getByTestId('unsaved-dialog').waitFor();
+    await page.getByTestId('unsaved-close').click();
+    await page.getByTestId('unsaved-dialog').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('code-editor-screen').count(), 1);
+  });
+
+  it('ignores a message posted to the app from a page on another loopback origin', async () => {
+    const page = await openPlayground(app);
+    await replaceCode(page, 'name = input("Your name? ")\nprint(name)\n');
+    await page.getByTestId('tab-output').click();
+    await runnerFrame(page);
+    await page.getByTestId('output-enter').waitFor({ timeout: 20_000 });
+
+    const otherOrigin = app.url.replace('127.0.0.1', 'localhost');
+    await page.evaluate((src) => {
+      const frame = document.createElement('iframe');
+      frame.src = src;
+      frame.id = 'other-origin';
+      document.body.appendChild(frame);
+    }, `${otherOrigin}/landing/`);
+    const other = await eventually(
+      () => page.frames().find((frame) => frame.url().startsWith(otherOrigin)),
+      'the page on the other origin',
+    );
+    await other.waitForLoadState();
+    await other.evaluate(() => {
+      for (const text of ['execution_complete', 'execution_failed']) {
+        window.parent.postMessage({ __mirvaldaWebView: text }, '*');
+      }
+    });
+
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    assert.equal(await page.getByTestId('output-go-back').count(), 0);
+    assert.equal(await page.getByTestId('output-enter').count(), 1);
+  });
+});

@@ -1,0 +1,16 @@
+/** The Python code editor: highlighting and line numbers, no focus on start. */
+export type SyntaxEditorProps = {
+  /** The text the editor opens with. */
+  initialValue: string;
+  /** The current text; a new value from outside (clear, reset) replaces the editor's. */
+  value: string;
+  onChange: (text: string) => void;
+  fontSize: number;
+  lineHeight: number;
+  backgroundColor: string;
+  minHeight: number;
+  /** Free room above the first line and below the last. */
+  paddingTop: number;
+  paddingBottom: number;
+  testID?: string;
+};
