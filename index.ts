@@ -4,10 +4,12 @@ import 'expo';
 import '@/platform/appColumn';
 
 import { App } from '@/app/App';
+import { loadCommonChunkOnDemand } from '@/app/commonChunk';
 import { installBackgroundMessageHandler } from '@/core/notifications/pushService';
 import { setUpKeyboardAvoidance } from '@/platform/keyboard';
 import { registerRoot } from '@/platform/registerRoot';
 
+loadCommonChunkOnDemand();
 installBackgroundMessageHandler();
 setUpKeyboardAvoidance();
 registerRoot(App);

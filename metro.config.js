@@ -7,5 +7,5 @@ const config = getDefaultConfig(__dirname);
 config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
-config.resolver.assetExts = [...config.resolver.assetExts, 'wasm', 'lottie'];
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm', 'lottie', 'woff2'];
 module.exports = config;

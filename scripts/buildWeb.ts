@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { deferCommonChunk } from './deferCommonChunk';
 import { ROOT, WEB_BUILD_DIR, expoEnv } from './expoEnv';
 
 const SOURCES = [
@@ -11,6 +12,7 @@ const SOURCES = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/deferCommonChunk.ts',
   'src',
   'assets',
 ];
@@ -47,6 +49,7 @@ export function buildWeb({ force = false }: { force?: boolean } = {}): { rebuilt
     { cwd: ROOT, env: expoEnv(), stdio: 'inherit' },
   );
   if (result.status !== 0) throw new Error('The browser build failed.');
+  deferCommonChunk(WEB_BUILD_DIR);
   writeFileSync(STAMP, digest);
   return { rebuilt: true };
 }

@@ -60,15 +60,17 @@ export function installControl(app: FastifyInstance, control: ControlState, onRe
   // Recorded once the body is parsed, so the log shows what the app sent.
   app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
     const path = pathOf(req.url);
-    if (!isRecorded(path)) return;
-    control.requests.push({
-      method: req.method,
-      path,
-      query: { ...(req.query as Record<string, unknown>) },
-      headers: { ...req.headers },
-      body: req.body ?? null,
-      time: Date.now(),
-    });
+    if (isRecorded(path)) {
+      control.requests.push({
+        method: req.method,
+        path,
+        query: { ...(req.query as Record<string, unknown>) },
+        headers: { ...req.headers },
+        body: req.body ?? null,
+        time: Date.now(),
+      });
+    }
+    // Faults also reach bundles and assets, so a test can make a chunk fail to load.
     const fault = control.takeFault(req.method, path);
     if (!fault) return;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));

@@ -1,8 +1,10 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { constants as zlibConstants } from 'node:zlib';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { runnerRoutes } from '../runner/runnerRoutes';
 import { ControlState, installControl } from './control';
@@ -11,6 +13,7 @@ import { apiRoutes } from './routes/api';
 import { pageRoutes } from './routes/pages';
 import { serviceRoutes } from './routes/services';
 import { defaultSettings, resetSettings, type StandInSettings } from './settings';
+import { COMPRESSIBLE_CONTENT, HostedBuild, cacheControlFor } from './webHosting';
 
 export const DEFAULT_WEB_ROOT = path.resolve(
   process.env.MIRVALDA_WEB_BUILD_DIR ?? path.join(__dirname, '..', '..', 'dist', 'web'),
@@ -45,6 +48,7 @@ export interface RunningDevServer {
 }
 
 const HOST = '127.0.0.1';
+const BUILD_FILE_PREFIXES = ['/_expo/', '/assets/'];
 const PORT_ATTEMPTS = 50;
 
 export function buildServer(options: DevServerOptions): {
@@ -78,6 +82,16 @@ export function buildServer(options: DevServerOptions): {
     }
   });
 
+  // Answers made per request (API, pages) are compressed on the fly, quickly; the build's hashed
+  // files come compressed ahead from HostedBuild.
+  app.register(fastifyCompress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    customTypes: COMPRESSIBLE_CONTENT,
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } },
+  });
+
   if (context.options.test) {
     installControl(app, context.control, () => {
       context.learners.reset();
@@ -85,6 +99,15 @@ export function buildServer(options: DevServerOptions): {
     });
   }
 
+  // Routes declared once the compression plugin is in, so that its hooks cover them.
+  app.after((err) => {
+    if (err) throw err;
+    declareRoutes(app, context);
+  });
+  return { app, context };
+}
+
+function declareRoutes(app: FastifyInstance, context: DevServerContext) {
   app.get('/health', async () => ({ ok: true }));
   apiRoutes(app, context);
   serviceRoutes(app, context);
@@ -93,6 +116,10 @@ export function buildServer(options: DevServerOptions): {
 
   app.setNotFoundHandler((req, reply) => {
     if (req.url.startsWith('/api/')) return reply.code(404).send({ error: 'Not found' });
+    // A missing bundle or asset is an error, not a page of the single-page app.
+    if (BUILD_FILE_PREFIXES.some((p) => req.url.startsWith(p))) {
+      return reply.code(404).type('text/plain').send('Not found');
+    }
     // The browser build is a single page: unknown paths get its index.
     const index = path.join(context.options.webRoot, 'index.html');
     if (existsSync(index)) return reply.type('text/html').sendFile('index.html');
@@ -100,9 +127,22 @@ export function buildServer(options: DevServerOptions): {
   });
 
   if (existsSync(context.options.webRoot)) {
-    app.register(fastifyStatic, { root: context.options.webRoot, prefix: '/', wildcard: true });
+    const build = new HostedBuild(path.resolve(context.options.webRoot));
+    app.register(fastifyStatic, {
+      root: context.options.webRoot,
+      prefix: '/',
+      wildcard: true,
+      cacheControl: false,
+      setHeaders: (res, filePath) => res.setHeader('cache-control', cacheControlFor(filePath)),
+    });
+    const serveBuildFile = async (req: FastifyRequest, reply: FastifyReply) => {
+      const file = build.resolve(req.url.split('?')[0]!);
+      if (!file) return reply.code(404).type('text/plain').send('Not found');
+      if (await build.serve(req, reply, file)) return reply;
+      return reply.sendFile(path.relative(context.options.webRoot, file));
+    };
+    for (const prefix of BUILD_FILE_PREFIXES) app.get(`${prefix}*`, serveBuildFile);
   }
-  return { app, context };
 }
 
 function isAddressInUse(err: unknown): boolean {

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { LogBox, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -8,10 +7,12 @@ import { ErrorBoundary } from '@/core/ErrorBoundary';
 import { Navigator } from '@/app/Navigator';
 import { runStartSteps, useAppStateStep } from '@/app/rootSteps';
 import { store } from '@/core/state/store';
-import { useAppFonts } from '@/core/ui/fonts';
+import { useFontsReady } from '@/core/ui/fonts';
 import { ToastHost } from '@/core/ui/toast';
 import { AppColumn } from '@/platform/appColumn';
 import { setPlaybackAudioMode } from '@/platform/audioMode';
+
+import { GestureRoot } from './GestureRoot';
 
 // Loading the root sets up what every screen relies on: no on-screen developer warnings, and
 // lesson sounds in the playback category, mixed with other audio.
@@ -19,7 +20,7 @@ LogBox.ignoreAllLogs(true);
 setPlaybackAudioMode().catch((e: unknown) => console.warn('[App] Sound initialization failed:', e));
 
 export function App() {
-  const [fontsLoaded, fontError] = useAppFonts();
+  const fontsReady = useFontsReady();
 
   useEffect(() => {
     void runStartSteps(store);
@@ -31,17 +32,15 @@ export function App() {
   return (
     <ErrorBoundary>
       <Provider store={store}>
-        <GestureHandlerRootView style={styles.root}>
+        <GestureRoot>
           <SafeAreaProvider>
             <AppColumn>
-              <Navigator canDraw={fontsLoaded || fontError !== null} />
+              <Navigator canDraw={fontsReady} />
               <ToastHost />
             </AppColumn>
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </Provider>
     </ErrorBoundary>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

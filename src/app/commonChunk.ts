@@ -1,0 +1,2 @@
+/** Phones load one bundle with no chunks, so there is nothing to defer. */
+export function loadCommonChunkOnDemand(): void {}
