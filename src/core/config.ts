@@ -87,4 +87,13 @@ export const config = {
    */
   allowLoopbackUrls:
     __DEV__ || origin !== null || setting(process.env.EXPO_PUBLIC_ALLOW_LOOPBACK_URLS) === 'true',
+  /** Origin of the static files the app loads by path, e.g. "/static/confirmed.json". */
+  staticFilesOrigin: withoutTrailingSlash(
+    setting(process.env.EXPO_PUBLIC_STATIC_FILES_ORIGIN) ?? origin ?? backendUrl,
+  ),
+  /** The support team's WhatsApp number: its country code and the number, digits only. */
+  supportWhatsApp: {
+    countryCode: setting(process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP_COUNTRY_CODE) ?? '91',
+    number: setting(process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP_NUMBER) ?? '9876543210',
+  },
 } as const;

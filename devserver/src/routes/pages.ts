@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { mediaPng, mediaSvg } from '../media';
 import type { DevServerContext } from '../server';
+import { careerPageRoutes } from './careerPages';
 import { videoMediaRoutes } from './videoMedia';
 
 function page(title: string, body: string): string {
@@ -16,12 +17,14 @@ const LANDING_PAGE = page(
 <button id="applyNowButton">Apply now</button>
 <button id="whatsappButton">Chat with us on WhatsApp</button>
 <button id="whatsappButtonApply">Ask about applying on WhatsApp</button>
-<button id="backToAppButton">Back to the app</button>`,
+<button id="backToAppButton">Back to the app</button>
+<p><a href="/landing/details/">Read about the mentors</a></p>`,
 );
 
 // Pages and media of the app's own origin: sample media, the sample landing page, store and legal pages.
 export function pageRoutes(app: FastifyInstance, _context: DevServerContext) {
   videoMediaRoutes(app);
+  careerPageRoutes(app);
   app.get<{ Params: { name: string } }>('/media/:name', async (req, reply) => {
     const match = /^([a-z0-9-]+)\.(png|svg)$/.exec(req.params.name);
     if (!match?.[1]) return reply.code(404).send({ error: 'No such media' });

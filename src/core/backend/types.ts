@@ -359,16 +359,16 @@ export interface FeatureComparison {
   values: unknown[][];
 }
 
-export interface SubscriptionPlan {
+export type SubscriptionPlan = {
   id: Id;
   name: string;
-  monthly_amount?: number;
-  amount?: number;
-  offer_amount?: number;
+  monthly_amount?: number | string;
+  amount?: number | string;
+  offer_amount?: number | string;
   is_recommended?: boolean;
   offer_message?: string;
   playstore_plan_id?: string;
-}
+};
 
 export interface SubscriptionCatalog {
   subscription_feature?: FeatureComparison;
@@ -386,24 +386,26 @@ export interface PaymentInfo {
   paymentPurpose: 'Subscription';
   planId: Id;
   playStorePlanId: string;
-  amount: number | undefined;
+  amount: number | string | undefined;
   status: 'success' | 'failure';
   metadata: string;
   resolved: 0;
+  /** The store's token of the purchase, so that the backend can verify it (success records). */
+  purchaseToken?: string;
 }
 
 export interface PaymentResult {
   status: 'success' | 'failure';
 }
 
-export interface TrialScreenContent {
-  header_img_url: string;
-  h1: string;
+export type TrialScreenContent = {
+  header_img_url?: string;
+  h1?: string;
   h1_highlight?: string;
-  p: string;
-  button_text: string;
-}
+  p?: string;
+  button_text?: string;
+};
 
 export interface TrialFlowInfo {
-  screens: TrialScreenContent[];
+  screens?: TrialScreenContent[];
 }
