@@ -23,6 +23,8 @@ export interface StandInSettings {
    * (for the benchmark): the first two lessons completed, the third unlocked, the rest locked.
    */
   home_course_shape: { modules: number; lessons: number } | null;
+  /** The message of an account deletion's answer; null answers without one. */
+  account_deletion_message: string | null;
 }
 
 export const LANDING_PAGE_PATH = '/landing/';
@@ -44,6 +46,7 @@ export function defaultSettings(): StandInSettings {
     subscription: {},
     unit_detail: {},
     home_course_shape: null,
+    account_deletion_message: 'Your account and its data have been deleted.',
   };
 }
 

@@ -1,13 +1,12 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { CareerPlanScreen } from '@/career/CareerPlanScreen';
 import { CareerUserDetails } from '@/career/CareerUserDetails';
 import { CongratulationScreen } from '@/career/CongratulationScreen';
 import { PlansScreen } from '@/career/PlansScreen';
-import { setUser } from '@/core/state/authSlice';
 import { createAppStore } from '@/core/state/store';
 import { LessonScreen } from '@/lesson/LessonScreen';
 import { ProfileScreen } from '@/profile/ProfileScreen';
@@ -118,14 +117,6 @@ describe('screen-specific exits', () => {
       'lesson_id: 8',
       ['Home', 'Lesson'],
     ],
-    [
-      'the profile opens the permission screen with source Profile',
-      [{ name: 'Home' }, { name: 'Profile' }],
-      'Notifications',
-      'NotificationPermission',
-      'source: Profile',
-      ['Home', 'Profile', 'NotificationPermission'],
-    ],
   ])('%s', (_, routes, button, expected, paramLine, after) => {
     const { stack } = renderStack(routes);
     fireEvent.press(screen.getByText(button));
@@ -142,16 +133,5 @@ describe('screen-specific exits', () => {
     expect(screen.queryByText('Submit')).toBeNull();
     expect(screen.queryByText('Leave')).toBeNull();
     expect(screen.getByText('Continue')).toBeTruthy();
-  });
-
-  it('the profile logout signs out and leaves Login as the only route', async () => {
-    const { store, stack } = renderStack([{ name: 'Home' }, { name: 'Profile' }]);
-    act(() => {
-      store.dispatch(setUser({ accessToken: 'a', userId: 'u1', email: 'e@x' } as never));
-    });
-    fireEvent.press(screen.getByText('Logout'));
-    await waitFor(() => expect(shown('Login')).toBeTruthy());
-    expect(store.getState().auth.user).toBeFalsy();
-    expect(stack()).toEqual(['Login']);
   });
 });

@@ -204,7 +204,8 @@ export function userRoutes(app: FastifyInstance, context: DevServerContext) {
     const learner = authenticate(context, req, reply);
     if (!learner) return reply;
     learners.remove(learner.userId);
-    return { message: 'Your account and its data have been deleted.' };
+    const message = settings.account_deletion_message;
+    return message === null ? {} : { message };
   });
 
   app.post('/api/v1/users/app_token', async (req, reply) => {
