@@ -300,8 +300,9 @@ const styles = StyleSheet.create({
     borderRadius: scaleSize(20),
     backgroundColor: Colors.blackTransparent,
   },
-  indicatorLeft: { right: '55%' },
-  indicatorRight: { left: '55%' },
+  // Beside the centre button, not over it.
+  indicatorLeft: { right: '62%' },
+  indicatorRight: { left: '62%' },
   indicatorText: { color: Colors.white, fontSize: scaleSize(16), fontWeight: '700' },
   code: {
     position: 'absolute',

@@ -8,12 +8,13 @@ import { LogEvent } from '@/core/analytics/logEvent';
 import { useAppSelector } from '@/core/state/store';
 import { getCodeEditorParams } from '@/core/ui/codeEditorParams';
 import { FeedbackModal } from '@/core/ui/FeedbackModal';
-import { Colors } from '@/core/ui/theme';
+import { Colors, scaleSize } from '@/core/ui/theme';
 import { VideoPlayerView, type VideoPlayerHandle } from '@/platform/video';
 
 import { CountdownPill } from './CountdownPill';
 import {
   AdjustingPill,
+  BAR_HEIGHT,
   CentreButton,
   CodeButton,
   FailureOverlay,
@@ -328,7 +329,7 @@ export function ReelsVideoPlayer(props: ReelsVideoProps) {
                 rate={speed}
                 muted={muted}
                 progressIntervalMs={dragging ? 1000 : 250}
-                style={StyleSheet.absoluteFill}
+                style={styles.video}
                 onLoad={onLoad}
                 onProgress={onProgress}
                 onBuffer={(buffering) => {
@@ -449,12 +450,15 @@ export function ReelsVideoPlayer(props: ReelsVideoProps) {
 const styles = StyleSheet.create({
   slide: { flex: 1, backgroundColor: Colors.black },
   fill: { flex: 1 },
+  // Sized outright: the browser's video element does not stretch between its offsets.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // Above the playground button.
   countdown: {
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 90,
+    bottom: BAR_HEIGHT + scaleSize(72),
     alignItems: 'center',
   },
 });
