@@ -1,65 +1,130 @@
-import { chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from '../chromium';
-import { median, type BenchFigure } from './types';
+import { coldPage, launchBrowser, type Profile } from './browser';
+import {
+  formatRuns,
+  median,
+  ratio,
+  type BenchFigure,
+  type BenchResult,
+  type BenchTarget,
+} from './types';
 
-const LOADS = 5;
-const TIMEOUT_MS = 30_000;
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+const LOADS = 11;
+const TIMEOUT_MS = 60_000;
 
-// Records, relative to navigation start, the first frame in which the app's root holds visible text.
-const WATCH_FIRST_SCREEN = `(() => {
-  const done = (t) => { window.__benchFirstScreen = t; };
+// Records, relative to navigation start, the first frame in which the page's root holds visible
+// text, and the scripts fetched until then.
+export const WATCH_FIRST_SCREEN = `(() => {
   const check = () => {
     const root = document.getElementById('root');
     if (root && root.innerText.trim().length > 0) {
       observer.disconnect();
-      requestAnimationFrame(() => done(performance.now()));
+      requestAnimationFrame(() => {
+        const at = performance.now();
+        window.__benchFirstScreen = {
+          at,
+          scripts: performance.getEntriesByType('resource')
+            .filter((e) => e.initiatorType === 'script' && e.startTime <= at)
+            .map((e) => new URL(e.name).pathname),
+        };
+      });
     }
   };
   const observer = new MutationObserver(check);
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
-/** Median over cold loads (fresh profile each: no cache, no storage) of navigation start to first screen. */
+export interface FirstScreenLoad {
+  /** Navigation start to the first frame with text, ms. */
+  at: number;
+  /** URL paths of the scripts fetched until that frame. */
+  scripts: string[];
+}
+
+/** One cold load: fresh profile, no cache, no storage. */
+export async function loadFirstScreen(
+  browser: Browser,
+  target: BenchTarget,
+  profile: Profile,
+): Promise<FirstScreenLoad> {
+  const page = await coldPage(browser, profile, WATCH_FIRST_SCREEN);
+  try {
+    await page.goto(target.url);
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { __benchFirstScreen?: FirstScreenLoad }).__benchFirstScreen,
+      undefined,
+      { timeout: TIMEOUT_MS },
+    );
+    return (await handle.jsonValue()) as FirstScreenLoad;
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Loads of the app and the minimal app taken in turn, so that a busy spell hits both alike. */
+async function interleaved(
+  browser: Browser,
+  app: BenchTarget,
+  minimal: BenchTarget,
+  profile: Profile,
+): Promise<{ app: number[]; minimal: number[] }> {
+  // A load each first, unmeasured: the stand-ins compress a file at its first request.
+  await loadFirstScreen(browser, app, profile);
+  await loadFirstScreen(browser, minimal, profile);
+  const runs = { app: [] as number[], minimal: [] as number[] };
+  for (let load = 0; load < LOADS; load += 1) {
+    const order = load % 2 ? (['app', 'minimal'] as const) : (['minimal', 'app'] as const);
+    for (const which of order) {
+      const target = which === 'app' ? app : minimal;
+      runs[which].push((await loadFirstScreen(browser, target, profile)).at);
+    }
+  }
+  return runs;
+}
+
+function results(
+  profile: Profile,
+  runs: { app: number[]; minimal: number[] },
+  goal: number,
+): BenchResult[] {
+  const where = profile === 'loopback' ? 'loopback' : 'throttled (CPU 4x, 9 Mbit/s, 60 ms RTT)';
+  const app = median(runs.app);
+  const minimal = median(runs.minimal);
+  return [
+    {
+      label: `First screen, ${where}, app, median of ${LOADS} cold loads`,
+      value: Math.round(app),
+      unit: 'ms',
+      note: `runs: ${formatRuns(runs.app)} ms`,
+    },
+    {
+      label: `First screen, ${where}, minimal app, median of ${LOADS} cold loads`,
+      value: Math.round(minimal),
+      unit: 'ms',
+      note: `runs: ${formatRuns(runs.minimal)} ms`,
+    },
+    {
+      label: `First screen, ${where}, app / minimal`,
+      value: ratio(app, minimal),
+      unit: 'x',
+      goal,
+    },
+  ];
+}
+
+/** Navigation start to the first screen, the app against the minimal app, on both profiles. */
 export const firstScreen: BenchFigure = {
   name: 'First screen',
-  async measure({ url }) {
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: chromiumArgs(),
-      headless: true,
-    });
-    const runs: number[] = [];
+  async measure({ buildDir, url, minimal }) {
+    const browser = await launchBrowser();
     try {
-      for (let load = 0; load < LOADS; load += 1) {
-        const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-        await context.route('**/*', (route) => {
-          const target = new URL(route.request().url());
-          if (LOOPBACK.has(target.hostname) || target.protocol === 'data:') return route.continue();
-          return route.abort('blockedbyclient');
-        });
-        await context.addInitScript(WATCH_FIRST_SCREEN);
-        const page = await context.newPage();
-        await page.goto(url);
-        const handle = await page.waitForFunction(
-          () => (window as unknown as { __benchFirstScreen?: number }).__benchFirstScreen,
-          undefined,
-          { timeout: TIMEOUT_MS },
-        );
-        runs.push(Number(await handle.jsonValue()));
-        await context.close();
-      }
+      const app = { buildDir, url };
+      const loopback = await interleaved(browser, app, minimal, 'loopback');
+      const throttled = await interleaved(browser, app, minimal, 'throttled');
+      return [...results('loopback', loopback, 1.3), ...results('throttled', throttled, 1.6)];
     } finally {
       await browser.close();
     }
-    return [
-      {
-        label: `First screen drawn, median of ${LOADS} cold loads`,
-        value: Math.round(median(runs)),
-        unit: 'ms',
-        note: `runs: ${runs.map((r) => Math.round(r)).join(', ')} ms`,
-      },
-    ];
   },
 };

@@ -1,12 +1,11 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { startDevServer, type RunningDevServer } from '../../devserver/src/server';
-import { chromiumArgs, findChromium } from '../chromium';
-import { median, type BenchFigure, type BenchResult } from './types';
+import { coldContext, launchBrowser } from './browser';
+import { formatRuns, median, ratio, type BenchFigure, type BenchResult } from './types';
 
-const LOADS = 5;
+const LOADS = 11;
 const TIMEOUT_MS = 30_000;
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const SMALL = { modules: 1, lessons: 8 };
 const LARGE = { modules: 40, lessons: 8 };
 /** The generated course's third lesson is the unlocked one. */
@@ -64,12 +63,7 @@ async function openSignedIn(
     token,
   );
 
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  await context.route('**/*', (route) => {
-    const target = new URL(route.request().url());
-    if (LOOPBACK.has(target.hostname) || target.protocol === 'data:') return route.continue();
-    return route.abort('blockedbyclient');
-  });
+  const context = await coldContext(browser);
   await context.addInitScript(
     (keys: Record<string, string>) => {
       for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
@@ -96,20 +90,39 @@ async function firstUnitDelay(page: Page): Promise<number> {
   return Number(await handle.jsonValue());
 }
 
-async function measureShape(
+async function loadShape(
   browser: Browser,
   server: RunningDevServer,
   shape: Shape,
-  runBase: number,
-) {
+  run: number,
+): Promise<number> {
   await call(server, 'POST', '/__control/settings', { home_course_shape: shape });
-  const runs: number[] = [];
-  for (let load = 0; load < LOADS; load += 1) {
-    const page = await openSignedIn(browser, server, runBase + load);
-    runs.push(await firstUnitDelay(page));
+  const page = await openSignedIn(browser, server, run);
+  try {
+    return await firstUnitDelay(page);
+  } finally {
     await page.context().close();
   }
-  return runs;
+}
+
+/** The two courses in turn, so that a busy spell of the machine hits both alike. */
+async function interleavedShapes(browser: Browser, server: RunningDevServer) {
+  // One load of each first, unmeasured: the stand-in compresses a file at its first request.
+  await loadShape(browser, server, SMALL, 0);
+  await loadShape(browser, server, LARGE, 1);
+  const small: number[] = [];
+  const large: number[] = [];
+  for (let run = 0; run < LOADS; run += 1) {
+    const runBase = 10 + run * 2;
+    if (run % 2) {
+      large.push(await loadShape(browser, server, LARGE, runBase));
+      small.push(await loadShape(browser, server, SMALL, runBase + 1));
+    } else {
+      small.push(await loadShape(browser, server, SMALL, runBase));
+      large.push(await loadShape(browser, server, LARGE, runBase + 1));
+    }
+  }
+  return { small, large };
 }
 
 /** Node renders caused by one slide move while Home sits under the lesson. */
@@ -123,7 +136,10 @@ async function rendersPerSlideMove(
   // Let the unlock animation of the served course end, so that only the slide move is counted.
   await page.waitForTimeout(4000);
   await page.getByTestId(`lesson-node-${UNLOCKED_LESSON}`).click();
-  await page.getByTestId('placeholder-Lesson').waitFor({ timeout: TIMEOUT_MS });
+  await page
+    .locator('[data-testid="lesson-screen"], [data-testid="placeholder-Lesson"]')
+    .first()
+    .waitFor({ timeout: TIMEOUT_MS });
   await page.waitForTimeout(800);
   const counts = await page.evaluate(async (lessonId) => {
     const hooks = (window as unknown as { __mirvalda: HomeHooks }).__mirvalda.homeRenders;
@@ -138,9 +154,10 @@ async function rendersPerSlideMove(
     .map(([id, n]) => `${id}×${n}`)
     .join(', ');
   return {
-    label: 'Lesson-node renders caused by one slide move under a lesson (40 x 8 course, goal <= 1)',
+    label: 'Lesson-node renders caused by one slide move under a lesson (40 x 8 course)',
     value: total,
     unit: 'renders',
+    goal: 1,
     note: nodes ? `nodes: ${nodes}` : 'no node redrawn',
   };
 }
@@ -151,34 +168,29 @@ export const home: BenchFigure = {
   async measure({ buildDir }) {
     // Test mode, for the stand-in's settings; the bench's own stand-in stays untouched.
     const server = await startDevServer({ port: 0, test: true, webRoot: buildDir });
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: chromiumArgs(),
-      headless: true,
-    });
+    const browser = await launchBrowser();
     try {
-      const small = await measureShape(browser, server, SMALL, 0);
-      const large = await measureShape(browser, server, LARGE, 100);
-      const smallMedian = median(small);
-      const largeMedian = median(large);
-      const fmt = (runs: number[]) => runs.map((r) => r.toFixed(1)).join(', ');
+      const { small, large } = await interleavedShapes(browser, server);
+      const pairRatios = small.map((s, i) => large[i]! / s);
       return [
         {
           label: `Home answer to first drawn unit, 1 x 8 course, median of ${LOADS}`,
-          value: Math.round(smallMedian * 10) / 10,
+          value: Math.round(median(small) * 10) / 10,
           unit: 'ms',
-          note: `runs: ${fmt(small)} ms`,
+          note: `runs: ${formatRuns(small, 1)} ms`,
         },
         {
           label: `Home answer to first drawn unit, 40 x 8 course, median of ${LOADS}`,
-          value: Math.round(largeMedian * 10) / 10,
+          value: Math.round(median(large) * 10) / 10,
           unit: 'ms',
-          note: `runs: ${fmt(large)} ms`,
+          note: `runs: ${formatRuns(large, 1)} ms`,
         },
         {
-          label: 'First drawn unit, 40 x 8 over 1 x 8 (goal <= 1.3)',
-          value: Math.round((largeMedian / smallMedian) * 100) / 100,
+          label: `First drawn unit, 40 x 8 over 1 x 8, median of ${LOADS} interleaved pairs`,
+          value: Math.round(median(pairRatios) * 100) / 100,
           unit: 'x',
+          note: `pairs: ${formatRuns(pairRatios, 2)}; ratio of the medians ${ratio(median(large), median(small))}`,
+          goal: 1.3,
         },
         await rendersPerSlideMove(browser, server),
       ];

@@ -1,11 +1,10 @@
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from '../chromium';
+import { coldContext, launchBrowser } from './browser';
 import { median, type BenchFigure, type BenchResult } from './types';
 
 const RUNS = 3;
 const TIMEOUT_MS = 30_000;
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 // The browser build's development Google sign-in signs in as this learner.
 const DEV_EMAIL = 'learner@mirvalda.dev';
 
@@ -57,13 +56,8 @@ async function seedReturningLearner(url: string): Promise<void> {
 
 /** One cold start: slides, Login, then `waitBeforePressMs` on the login screen, press, Home. */
 async function oneRun(browser: Browser, url: string, waitBeforePressMs: number): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await coldContext(browser);
   try {
-    await context.route('**/*', (route) => {
-      const target = new URL(route.request().url());
-      if (LOOPBACK.has(target.hostname) || target.protocol === 'data:') return route.continue();
-      return route.abort('blockedbyclient');
-    });
     await context.addInitScript(WATCH_SIGN_IN);
     const page = await context.newPage();
     await page.goto(url);
@@ -100,11 +94,7 @@ export const signInToHome: BenchFigure = {
   name: 'Google sign-in to Home',
   async measure({ url }) {
     await seedReturningLearner(url);
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: chromiumArgs(),
-      headless: true,
-    });
+    const browser = await launchBrowser();
     const results: BenchResult[] = [];
     try {
       for (const [wait, when] of [
