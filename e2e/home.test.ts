@@ -77,6 +77,21 @@ async function signedInLearner(
 
 const node = (page: Page, id: number) => page.getByTestId(`lesson-node-${id}`);
 
+// A route's screen, whether the built screen or its placeholder.
+const SCREENS: Record<string, string> = {
+  Lesson: 'lesson-screen',
+  CodeEditor: 'code-editor-screen',
+  Profile: 'profile-screen',
+};
+const routeShown = (page: Page, route: string) =>
+  page.locator(`[data-testid="placeholder-${route}"], [data-testid="${SCREENS[route]}"]`);
+
+/** The route is on screen; a placeholder also shows the parameter it was given. */
+async function opened(page: Page, route: string, param: string, timeout = 20_000) {
+  await routeShown(page, route).first().waitFor({ timeout });
+  if (await page.getByTestId(`placeholder-${route}`).count()) await page.getByText(param).waitFor();
+}
+
 async function courseShown(page: Page) {
   await page.getByTestId('module-unit-0').waitFor({ timeout: 20_000 });
 }
@@ -88,7 +103,8 @@ describe('home screen and course map', () => {
     const page = await signedInLearner(app, { contactNumber: '9876543210' });
     await courseShown(page);
     for (const name of ['Getting Started', 'Making Decisions']) {
-      await page.getByText(name, { exact: true }).waitFor();
+      // The unit's title (a banner picture may carry the name too).
+      await page.getByText(name, { exact: true }).and(page.locator('div')).waitFor();
     }
     assert.equal(await node(page, 101).getAttribute('aria-label'), 'Hello, Python, completed');
     assert.equal(await node(page, 102).getAttribute('aria-label'), 'Variables, unlocked');
@@ -99,11 +115,10 @@ describe('home screen and course map', () => {
 
     await node(page, 103).click({ force: true });
     await page.waitForTimeout(600);
-    assert.equal(await page.getByTestId('placeholder-Lesson').count(), 0);
+    assert.equal(await routeShown(page, 'Lesson').count(), 0);
 
     await node(page, 102).click();
-    await page.getByTestId('placeholder-Lesson').waitFor();
-    await page.getByText('lesson_id: 102').waitFor();
+    await opened(page, 'Lesson', 'lesson_id: 102');
     assert.equal(await page.evaluate(() => localStorage.getItem('hasClickedAnyLesson')), 'true');
   });
 
@@ -117,8 +132,7 @@ describe('home screen and course map', () => {
     await page.getByTestId('contact-phone-number').fill('9876543210');
     const submit = page.getByTestId('contact-submit');
     if (await submit.isVisible()) await submit.click().catch(() => {});
-    await page.getByTestId('placeholder-Lesson').waitFor({ timeout: 15_000 });
-    await page.getByText('lesson_id: 102').waitFor();
+    await opened(page, 'Lesson', 'lesson_id: 102');
     assert.equal(await page.getByTestId('user-detail-screen').count(), 0);
   });
 
@@ -132,12 +146,12 @@ describe('home screen and course map', () => {
     await page.getByTestId('home-header-stars').getByText('1').waitFor();
 
     await page.getByTestId('home-header-playground').click();
-    await page.getByTestId('placeholder-CodeEditor').waitFor();
-    await page.getByText('title: Practice Playground').waitFor();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await opened(page, 'CodeEditor', 'title: Practice Playground');
+    await page.reload();
+    await courseShown(page);
 
     await page.getByTestId('home-header-profile').click();
-    await page.getByTestId('placeholder-Profile').waitFor();
+    await routeShown(page, 'Profile').first().waitFor({ timeout: 20_000 });
   });
 
   it('shows a forced update without a close icon', async () => {
@@ -162,5 +176,80 @@ describe('home screen and course map', () => {
     await page.getByText('Retry').waitFor({ timeout: 20_000 });
     await page.getByText('Retry').click();
     await courseShown(page);
+  });
+});
+
+describe('course map scrolling', () => {
+  const app = appSuite();
+
+  it('scrolls by the mouse wheel to the last lesson of the last module, with the strip on screen', async () => {
+    // The strip shows for leads only.
+    const page = await signedInLearner(app, {
+      contactNumber: '9876543210',
+      settings: { is_pq_lead: true },
+    });
+    const token = await page.evaluate(() => localStorage.getItem('accessToken'));
+    await api(
+      app,
+      'POST',
+      '/api/v1/users/progress',
+      { lesson_id: 402, current_index: 0, status: 'unlocked' },
+      token ?? undefined,
+    );
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.evaluate(() => localStorage.setItem('hasClickedAnyLesson', 'true'));
+    await page.reload();
+    await courseShown(page);
+    const strip = page.getByTestId('career-plan-strip');
+    await strip.waitFor({ timeout: 20_000 });
+
+    const last = node(page, 402);
+    const inView = async () => {
+      const box = await last.boundingBox();
+      const stripBox = await strip.boundingBox();
+      return !!box && !!stripBox && box.y > 120 && box.y + box.height < stripBox.y;
+    };
+    // As a learner would: once the map has taken its first position.
+    await page.waitForTimeout(1500);
+    await page.mouse.move(195, 400);
+    for (let i = 0; i < 30 && !(await inView()); i += 1) {
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(250);
+    }
+    assert.ok(
+      await inView(),
+      `the last lesson is brought between the header and the strip: ${JSON.stringify([await last.boundingBox(), await strip.boundingBox()])}`,
+    );
+    const stripBox = await strip.boundingBox();
+    assert.ok(stripBox && stripBox.y + stripBox.height <= 844, 'the strip stays on screen');
+
+    const box = await last.boundingBox();
+    assert.ok(box);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await opened(page, 'Lesson', 'lesson_id: 402');
+    await api(app, 'POST', '/__control/reset');
+  });
+});
+
+describe('the browser Back on Home', () => {
+  const app = appSuite();
+
+  it('stays on Home, and brings a learner back to Home from a screen opened there', async () => {
+    const page = await signedInLearner(app, { contactNumber: '9876543210' });
+    await courseShown(page);
+    await page.goBack();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('home-screen').isVisible(), true);
+    assert.ok(page.url().startsWith(app.url), 'still in the app');
+
+    await page.getByTestId('home-header-playground').click();
+    await routeShown(page, 'CodeEditor').first().waitFor({ timeout: 20_000 });
+    await page.goBack();
+    await page.getByTestId('home-screen').waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await routeShown(page, 'CodeEditor').count(), 0);
+    await page.goBack();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('home-screen').isVisible(), true);
   });
 });

@@ -47,10 +47,30 @@ async function giveContactDetails(page: Page, name: string, digits: string) {
   await page.getByTestId('contact-phone-number').pressSequentially(digits, { delay: 20 });
 }
 
-async function continuePlaceholder(page: Page, route: string) {
-  const screen = page.getByTestId(`placeholder-${route}`);
-  await screen.waitFor({ timeout: FLOW_MS });
-  await screen.getByRole('button', { name: 'Continue' }).click();
+/** Passes the notification-permission step (its placeholder or the built screen) opened from `source`. */
+async function passPermission(page: Page, source: string) {
+  const placeholder = page.getByTestId('placeholder-NotificationPermission');
+  const built = page.getByTestId('notification-permission-screen');
+  await placeholder.or(built).first().waitFor({ timeout: FLOW_MS });
+  if (await placeholder.count()) {
+    await placeholder.getByText(`source: ${source}`).waitFor();
+    await placeholder.getByRole('button', { name: 'Continue' }).click();
+    return;
+  }
+  const opened = await page.evaluate(() =>
+    (
+      window as unknown as {
+        __mirvalda: {
+          analytics: { events(): { name: string; params: Record<string, unknown> }[] };
+        };
+      }
+    ).__mirvalda.analytics
+      .events()
+      .filter((e) => e.name === 'notification_permission_screen')
+      .map((e) => e.params.source),
+  );
+  assert.ok(opened.includes(source), `the permission screen was opened from ${source}`);
+  await page.getByTestId('permission-dont-allow').click();
 }
 
 /** A new Android learner from the first start to Home. */
@@ -59,10 +79,7 @@ async function firstStartToHome(app: AppSuite, page: Page) {
   await page.getByTestId('login-google-button').click();
   await answerQuestions(page);
   await giveContactDetails(page, 'Asha Learner', '9876543210');
-  const permission = page.getByTestId('placeholder-NotificationPermission');
-  await permission.waitFor({ timeout: FLOW_MS });
-  await permission.getByText('source: UserDetail').waitFor();
-  await continuePlaceholder(page, 'NotificationPermission');
+  await passPermission(page, 'UserDetail');
   await page.locator(HOME).first().waitFor({ timeout: FLOW_MS });
   return eventually(() => app.requests({ path: '/api/v1/users/login' })[0], 'the login request');
 }
@@ -135,11 +152,8 @@ describe('sign-in and onboarding', () => {
     await passInformationSlides(page);
     await page.getByTestId('login-apple-button').click();
     await answerQuestions(page);
-    const permission = page.getByTestId('placeholder-NotificationPermission');
-    await permission.waitFor({ timeout: FLOW_MS });
-    await permission.getByText('source: OnboardingSkipUserDetail').waitFor();
+    await passPermission(page, 'OnboardingSkipUserDetail');
     assert.equal(await page.getByTestId('user-detail-screen').count(), 0);
-    await continuePlaceholder(page, 'NotificationPermission');
     await page.locator(HOME).first().waitFor({ timeout: FLOW_MS });
 
     const login = app.requests({ path: '/api/v1/users/login' })[0];

@@ -16,7 +16,7 @@ import { STORE_USERPROFILE_DATA } from '@/core/storage/keys';
 import { getItem, parseStoredProfile } from '@/core/storage/storage';
 import { startTrackingTimer } from '@/core/trackingPermission';
 import { enableAnalyticsCollection } from '@/platform/analytics';
-import { osName, osVersion } from '@/platform/os';
+import { osName, osVersionReported } from '@/platform/os';
 
 type Dispatcher = Pick<AppStore, 'dispatch'>;
 
@@ -48,7 +48,7 @@ export async function reportLaunch(): Promise<void> {
   LogEvent(EventName.app_launched, {
     platform: osName(),
     app_version: config.appVersion,
-    os_version: osVersion(),
+    os_version: osVersionReported(),
   });
 }
 

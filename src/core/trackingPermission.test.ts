@@ -35,7 +35,7 @@ describe('initTrackingPermission', () => {
   });
 
   it('on iOS with "denied" logs the status and answers false without a prompt', async () => {
-    setOsForTesting({ name: 'ios', version: 17 });
+    setOsForTesting({ name: 'ios', version: 17, reported: '17.4' });
     status.mockResolvedValue('denied');
     const answer = initTrackingPermission();
     await jest.advanceTimersByTimeAsync(1500);
@@ -43,7 +43,7 @@ describe('initTrackingPermission', () => {
     await expect(answer).resolves.toBe(false);
     expect(prompt).not.toHaveBeenCalled();
     expect(logged()).toEqual([
-      ['tracking_permission_request', { device: 'iPhone', os_version: 17, platform: 'iOS' }],
+      ['tracking_permission_request', { device: 'iPhone', os_version: '17.4', platform: 'iOS' }],
       ['tracking_permission_status', { status: 'denied', platform: 'iOS', device: 'iPhone' }],
       [
         'app_tracking_initialized',
@@ -52,7 +52,7 @@ describe('initTrackingPermission', () => {
           permission_granted: false,
           platform: 'iOS',
           device: 'iPhone',
-          os_version: 17,
+          os_version: '17.4',
         },
       ],
     ]);

@@ -1,7 +1,7 @@
 import { EventName } from '@/core/analytics/eventName';
 import { LogEvent } from '@/core/analytics/logEvent';
 import { failureText } from '@/core/notifications/failureText';
-import { isIOS, osName, osVersion } from '@/platform/os';
+import { isIOS, osName, osVersion, osVersionReported } from '@/platform/os';
 import { getTrackingStatus, requestTrackingPermission } from '@/platform/tracking';
 
 const IOS_18 = 18;
@@ -58,7 +58,7 @@ export async function initTrackingPermission(): Promise<boolean> {
   try {
     LogEvent(EventName.tracking_permission_request, {
       device: DEVICE,
-      os_version: osVersion(),
+      os_version: osVersionReported(),
       platform: 'iOS',
     });
     await wait(isIOS18OrLater() ? 3000 : 1500);
@@ -68,7 +68,7 @@ export async function initTrackingPermission(): Promise<boolean> {
       permission_granted,
       platform: 'iOS',
       device: DEVICE,
-      os_version: osVersion(),
+      os_version: osVersionReported(),
     });
     return permission_granted;
   } catch (error) {
@@ -93,7 +93,7 @@ export async function runTrackingRequest(): Promise<void> {
       success: true,
       result,
       device: DEVICE,
-      os_version: osVersion(),
+      os_version: osVersionReported(),
     });
   } catch (error) {
     console.warn('[trackingPermission] tracking request failed', error);

@@ -462,11 +462,13 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   loading: {
-    flex: 1,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.body,
   },
   loadingText: { marginTop: 12 },
-  screen: { flex: 1, backgroundColor: Colors.body },
+  // Pinned to the card: in the browser the card only has a minimum height, so a growing screen
+  // would take the map's scrolling away and push the strip below the page.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.body },
 });

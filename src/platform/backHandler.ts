@@ -8,3 +8,6 @@ export function onHardwareBackPress(handler: () => boolean): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
 }
+
+/** Phones leave an unhandled back press to the navigator, so there is nothing to set here. */
+export function setBackFallback(_action: () => boolean): void {}

@@ -6,6 +6,6 @@ import type { OsInfo } from './osTypes';
 export function detectOs(): OsInfo {
   const name = Platform.OS === 'ios' ? 'ios' : 'android';
   const raw = Platform.Version;
-  const version = typeof raw === 'number' ? raw : parseInt(String(raw), 10) || 0;
-  return { name, version };
+  if (typeof raw === 'number') return { name, version: raw };
+  return { name, version: parseInt(String(raw), 10) || 0, reported: String(raw) };
 }

@@ -13,9 +13,11 @@ function queryValue(search: string, key: string): string | undefined {
 
 /** The browser build passes itself off as Android unless the page asks for iOS (`?platform=ios`). */
 export function osFromQuery(search: string): OsInfo {
-  const asked = parseInt(queryValue(search, 'osVersion') ?? '', 10);
+  const text = queryValue(search, 'osVersion') ?? '';
+  const asked = parseInt(text, 10);
   if (queryValue(search, 'platform') === 'ios') {
-    return { name: 'ios', version: Number.isFinite(asked) ? asked : DEFAULT_IOS_VERSION };
+    if (!Number.isFinite(asked)) return { name: 'ios', version: DEFAULT_IOS_VERSION };
+    return { name: 'ios', version: asked, ...(text !== String(asked) ? { reported: text } : {}) };
   }
   return { name: 'android', version: Number.isFinite(asked) ? asked : DEFAULT_ANDROID_API_LEVEL };
 }

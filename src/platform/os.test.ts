@@ -1,4 +1,6 @@
-import { isIOS, osName, osVersion, setOsForTesting } from './os';
+import { Platform } from 'react-native';
+
+import { isIOS, osName, osVersion, osVersionReported, setOsForTesting } from './os';
 
 describe('platform identity', () => {
   afterEach(() => setOsForTesting(null));
@@ -8,5 +10,27 @@ describe('platform identity', () => {
     expect([osName(), osVersion(), isIOS()]).toEqual(['ios', 17, true]);
     setOsForTesting(null);
     expect(osName()).toBe('ios'); // jest-expo's default project runs as iOS
+  });
+});
+
+describe('the version the platform gives', () => {
+  const realVersion = Platform.Version;
+  const realOs = Platform.OS;
+  afterEach(() => {
+    Object.defineProperty(Platform, 'Version', { value: realVersion, configurable: true });
+    Object.defineProperty(Platform, 'OS', { value: realOs, configurable: true });
+    setOsForTesting(null);
+  });
+
+  it.each([
+    ['ios', '17.4', 17, '17.4'],
+    ['ios', '18.0.1', 18, '18.0.1'],
+    ['ios', '18', 18, '18'],
+    ['android', 34, 34, 34],
+  ] as const)('%s %p: major %i, reported %p', (os, given, major, reported) => {
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    Object.defineProperty(Platform, 'Version', { value: given, configurable: true });
+    setOsForTesting(null);
+    expect([osName(), osVersion(), osVersionReported()]).toEqual([os, major, reported]);
   });
 });

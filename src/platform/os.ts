@@ -9,8 +9,14 @@ export function osName(): OsName {
   return current.name;
 }
 
+/** Android API level or iOS major version, for version rules. */
 export function osVersion(): number {
   return current.version;
+}
+
+/** The version as the platform gives it ("17.4" on iOS), for reports. */
+export function osVersionReported(): number | string {
+  return current.reported ?? current.version;
 }
 
 export function isIOS(): boolean {

@@ -23,6 +23,9 @@ import { SignInFrame } from '@/signin/SignInFrame';
 
 import { restingSlideIndex, slideIndexAt } from './onboardingRules';
 
+/** Longer than any Continue scroll takes; after it, scroll events follow the learner again. */
+const MOVE_SETTLE_MS = 1000;
+
 function slidesOf(answer: unknown): OnboardingInfoSlide[] {
   const info = (answer as { info?: unknown } | null | undefined)?.info;
   return Array.isArray(info)
@@ -39,6 +42,16 @@ export function OnboardingInfoScreen() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const listRef = useRef<ScrollView>(null);
   const left = useRef(false);
+  // Continue's own scroll while it moves (from the page it first left), and the page the last
+  // scroll event rested on.
+  const move = useRef<{ from: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const lastRest = useRef<number | null>(null);
+
+  const endMove = useCallback(() => {
+    if (move.current) clearTimeout(move.current.timer);
+    move.current = null;
+  }, []);
+  useEffect(() => endMove, [endMove]);
 
   const goToLogin = useCallback(() => {
     if (left.current) return;
@@ -60,14 +73,30 @@ export function OnboardingInfoScreen() {
   }, [info.isError, loaded, slides.length, goToLogin]);
 
   const updateCurrentSlideIndex = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    endMove();
     const next = slideIndexAt(event.nativeEvent.contentOffset.x, width);
     setCurrentIndex((current) => (current === next ? current : next));
   };
 
   // The browser has no momentum end; its scroll events count only once they rest on a page.
+  // Continue's own scroll still rests on the pages it passes (the first frames are beside the page
+  // it left): those do not count, only its arrival or a page outside its way.
   const followScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = restingSlideIndex(event.nativeEvent.contentOffset.x, width);
-    if (next !== null) setCurrentIndex((current) => (current === next ? current : next));
+    lastRest.current = next;
+    if (next === null) return;
+    if (move.current) {
+      if (next >= move.current.from && next < currentIndex) return;
+      endMove();
+    }
+    setCurrentIndex((current) => (current === next ? current : next));
+  };
+
+  // A move that never arrives (a learner's swipe took over) ends on the page last rested on.
+  const settleMove = () => {
+    move.current = null;
+    const rested = lastRest.current;
+    if (rested !== null) setCurrentIndex((current) => (current === rested ? current : rested));
   };
 
   const handleContinue = () => {
@@ -75,8 +104,12 @@ export function OnboardingInfoScreen() {
       goToLogin();
       return;
     }
-    listRef.current?.scrollTo({ x: (currentIndex + 1) * width, animated: true });
-    setCurrentIndex(currentIndex + 1);
+    const next = currentIndex + 1;
+    const from = move.current?.from ?? currentIndex;
+    endMove();
+    move.current = { from, timer: setTimeout(settleMove, MOVE_SETTLE_MS) };
+    listRef.current?.scrollTo({ x: next * width, animated: true });
+    setCurrentIndex(next);
   };
 
   if (!loaded || slides.length === 0 || isOnboardingCompleted) return <ScreenLoader />;
@@ -92,12 +125,15 @@ export function OnboardingInfoScreen() {
         onScroll={followScroll}
         scrollEventThrottle={32}
         style={styles.pager}
+        contentContainerStyle={styles.pagerContent}
         testID="onboarding-info-pager"
       >
         {slides.map((slide, index) => (
-          <View
+          <ScrollView
             key={`${index}-${slide.title}`}
-            style={[styles.slide, { width }]}
+            style={[styles.slidePage, { width }]}
+            contentContainerStyle={styles.slide}
+            showsVerticalScrollIndicator={false}
             testID={`onboarding-slide-${index}`}
           >
             <Image
@@ -109,7 +145,7 @@ export function OnboardingInfoScreen() {
               {slide.title}
             </Text>
             <Text style={[Fonts.iBlack16Regular, styles.centred]}>{slide.description}</Text>
-          </View>
+          </ScrollView>
         ))}
       </ScrollView>
       <View style={styles.dots}>
@@ -135,7 +171,16 @@ export function OnboardingInfoScreen() {
 
 const styles = StyleSheet.create({
   pager: { flex: 1 },
-  slide: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: scaleSize(24) },
+  pagerContent: { height: '100%' },
+  slidePage: { height: '100%' },
+  // A long text scrolls within its slide, so Continue stays on screen.
+  slide: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: scaleSize(24),
+    paddingVertical: scaleSize(8),
+  },
   slideTitle: { marginTop: scaleSize(24), marginBottom: scaleSize(8) },
   centred: { textAlign: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: scaleSize(16) },

@@ -116,7 +116,11 @@ export function OnboardingQuestionsScreen() {
         testID={`onboarding-question-${questionIndex}`}
       >
         <Text style={Fonts.iBlack24SemiBold}>{entry.question}</Text>
-        <ScrollView contentContainerStyle={styles.options}>
+        <ScrollView
+          style={styles.optionList}
+          contentContainerStyle={styles.options}
+          testID={`onboarding-options-${questionIndex}`}
+        >
           {entry.options.map((title, optionIndex) => {
             const chosen = entry.answer !== null && entry.answer === title;
             return (
@@ -157,6 +161,7 @@ export function OnboardingQuestionsScreen() {
         scrollEnabled={false}
         showsHorizontalScrollIndicator={false}
         style={styles.pager}
+        contentContainerStyle={styles.pagerContent}
         testID="onboarding-questions-pager"
       >
         {renderQuestions()}
@@ -179,7 +184,10 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.body },
   pager: { flex: 1 },
   sending: { backgroundColor: Colors.body },
-  page: { paddingHorizontal: scaleSize(24), paddingTop: scaleSize(24) },
+  // Each page is as tall as the pager, so long options scroll inside it above Continue.
+  pagerContent: { height: '100%' },
+  page: { height: '100%', paddingHorizontal: scaleSize(24), paddingTop: scaleSize(24) },
+  optionList: { flex: 1 },
   options: { paddingVertical: scaleSize(16) },
   option: {
     borderRadius: scaleSize(10),

@@ -119,6 +119,26 @@ describe('OnboardingInfoScreen', () => {
     expect(currentDot()).toBe(2);
   });
 
+  it('keeps the index Continue set while its own scroll still rests beside the old page', async () => {
+    renderInfo();
+    await screen.findByText('One');
+    const { width } = Dimensions.get('window');
+    const pager = screen.getByTestId('onboarding-info-pager');
+    const next = screen.getByTestId('onboarding-info-continue');
+    fireEvent.press(next);
+    // The first frame of the animated scroll is still within a hair of slide 1.
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: width * 0.005, y: 0 } } });
+    expect(currentDot()).toBe(1);
+    fireEvent.press(next);
+    expect(currentDot()).toBe(2);
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: width, y: 0 } } });
+    expect(currentDot()).toBe(2);
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 2 * width, y: 0 } } });
+    expect(currentDot()).toBe(2);
+    fireEvent.press(next);
+    await screen.findByTestId('route-Login');
+  });
+
   it('goes to Login without asking for slides once onboarding is completed', async () => {
     store.dispatch(setOnboardingCompleted());
     renderInfo();

@@ -35,7 +35,9 @@ export function SignInFrame({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.body },
+  // Pinned to the card: in the browser the card only has a minimum height, so a growing frame
+  // would push its buttons below the page, which does not scroll.
+  root: { ...StyleSheet.absoluteFill, backgroundColor: Colors.body },
   safe: { flex: 1 },
   title: { color: Colors.royalBlue, textAlign: 'center', marginTop: scaleSize(16) },
 });

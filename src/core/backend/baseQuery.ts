@@ -142,6 +142,24 @@ function refreshPayload(answer: unknown, sentRefreshToken: string | undefined) {
   return payload;
 }
 
+// Counts the sign-outs begun; a refresh started before one belongs to a session that is gone.
+let signOutsBegun = 0;
+
+/**
+ * Marks the session as ended before a logout clears it, so that a token refresh still under way
+ * (whose answer may already be in, beyond any abort) is dropped rather than signing back in.
+ */
+export function endSession(): void {
+  signOutsBegun += 1;
+}
+
+function sameSession(state: unknown, started: { accessToken: unknown; refreshToken: unknown }) {
+  const user = signedInUser(state);
+  return (
+    !!user && user.accessToken === started.accessToken && user.refreshToken === started.refreshToken
+  );
+}
+
 async function refreshAndResend(
   args: RequestDescription | string,
   api: BaseQueryApi,
@@ -150,13 +168,20 @@ async function refreshAndResend(
 ) {
   const release = await refreshLock.acquire();
   try {
-    const sent = signedInUser(api.getState())?.refreshToken;
+    const startedIn = signOutsBegun;
+    const started = {
+      accessToken: signedInUser(api.getState())?.accessToken,
+      refreshToken: signedInUser(api.getState())?.refreshToken,
+    };
+    const sent = started.refreshToken;
     const refreshToken = typeof sent === 'string' && sent ? sent : undefined;
     const refreshed = await baseQuery(
       { url: TOKEN_REFRESH_PATH, method: 'POST', body: refreshToken ? { refreshToken } : {} },
       api,
       extraOptions,
     );
+    // Signed out (or signed in anew) meanwhile: the answer is for a session that has ended.
+    if (startedIn !== signOutsBegun || !sameSession(api.getState(), started)) return firstOutcome;
     const payload = refreshed.error ? null : refreshPayload(refreshed.data, refreshToken);
     if (!payload) {
       api.dispatch(removeUser());
@@ -180,9 +205,9 @@ const sendWithReauth: BackendBaseQuery = async (args, api, extraOptions) => {
   if (first.error?.status !== 401) return first;
 
   if (refreshLock.isLocked()) {
-    // Another request is refreshing: send once more after it is done.
+    // Another request is refreshing: send once more after it is done, unless it signed out.
     await refreshLock.waitForUnlock();
-    return baseQuery(args, api, extraOptions);
+    return accessTokenOf(api.getState()) ? baseQuery(args, api, extraOptions) : first;
   }
   const tokenNow = accessTokenOf(api.getState());
   if (tokenNow !== tokenSent) {

@@ -1,5 +1,6 @@
 import type { EventParams } from '@/core/analytics/logEvent';
 import { apiSlice } from '@/core/backend/apiSlice';
+import { endSession } from '@/core/backend/baseQuery';
 import { failureText } from '@/core/notifications/failureText';
 import { unRegisterAppWithFCM } from '@/core/notifications/pushService';
 import { clearAllStorage } from '@/core/storage/storage';
@@ -68,6 +69,8 @@ export async function handleSafeLogout(
     ? LOGOUT_LABELS.googleSignOut
     : LOGOUT_LABELS.signOut;
 
+  // First of all: a token refresh still under way must not sign the learner back in.
+  endSession();
   try {
     try {
       await unRegisterAppWithFCM();
