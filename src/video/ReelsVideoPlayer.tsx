@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Dimensions, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, StatusBar, StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -57,7 +57,7 @@ export function ReelsVideoPlayer(props: ReelsVideoProps) {
     props;
   // Only web addresses are played; anything else is treated as a slide without a video.
   const videoUrl = playableVideoUrl(props.videoUrl);
-  const thumbnailUrl = playableVideoUrl(props.thumbnailUrl);
+  const thumbnailUrl = props.thumbnailUrl || undefined;
   const eventBase = useMemo(() => ({ course_id, lesson_name }), [course_id, lesson_name]);
   const later = useTimers();
 
@@ -318,6 +318,7 @@ export function ReelsVideoPlayer(props: ReelsVideoProps) {
 
   return (
     <Animated.View style={[styles.slide, exit.style]} testID="reels-video">
+      <StatusBar translucent backgroundColor={Colors.transparent} barStyle="light-content" />
       <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
         <GestureDetector gesture={exit.pan}>
           <View style={styles.fill} collapsable={false}>
