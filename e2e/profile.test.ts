@@ -1,0 +1,172 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { appSuite, eventually, type AppSuite } from './harness';
+
+interface Learner {
+  accessToken: string;
+  refreshToken: string;
+  userId: number;
+  email: string;
+}
+
+async function api(app: AppSuite, method: string, path: string, body?: unknown, token?: string) {
+  const response = await fetch(`${app.url}${path}`, {
+    method,
+    headers: {
+      'content-type': 'application/json',
+      'x-app-platform': 'android',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.ok(response.ok, `${method} ${path} answered ${response.status}`);
+  return response.json() as Promise<unknown>;
+}
+
+/** A learner with a name and number who finished onboarding, on Home after an earlier sign-in. */
+async function learnerOnHome(app: AppSuite, settings?: Record<string, unknown>): Promise<Page> {
+  const email = `profile.${Math.random().toString(36).slice(2, 8)}@example.com`;
+  const login = (await api(app, 'POST', '/api/v1/users/login', {
+    source: 'google',
+    token: `dev-google:${email}`,
+  })) as Learner;
+  const token = login.accessToken;
+  await api(app, 'POST', '/api/v1/users/onboarding', { response: [] }, token);
+  await api(
+    app,
+    'PUT',
+    '/api/v1/users/profile',
+    { name: 'Ada Lovelace', contact_number: '9876543210', dial_code: '+91', country_code: 'IN' },
+    token,
+  );
+  if (settings) await api(app, 'POST', '/__control/settings', settings);
+  const first = await app.open('/');
+  await first.evaluate(
+    (keys) => {
+      for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
+    },
+    {
+      accessToken: login.accessToken,
+      refreshToken: login.refreshToken,
+      userId: String(login.userId),
+      email: login.email,
+      isOnboardingCompleted: '1',
+    },
+  );
+  const page = await app.reopen(first, '/');
+  await page.getByTestId('home-header').waitFor({ timeout: 20_000 });
+  return page;
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await page.getByTestId('home-header-profile').click();
+  await page.getByTestId('profile-screen').waitFor({ timeout: 15_000 });
+}
+
+const switchInput = (page: Page, id: string) => page.locator(`[data-testid="${id}"] input`);
+
+function profilePuts(app: AppSuite) {
+  return app.requests({ path: '/api/v1/users/profile', method: 'PUT' }).map((r) => r.body);
+}
+
+describe('profile and settings', () => {
+  const app = appSuite();
+
+  it('opens from Home with the learner name and number', async () => {
+    const page = await learnerOnHome(app);
+    await openProfile(page);
+    assert.equal(await page.getByTestId('contact-name-input').inputValue(), 'Ada Lovelace');
+    assert.equal(await page.getByTestId('contact-phone-number').inputValue(), '9876543210');
+    await page.getByText('Update', { exact: true }).waitFor();
+  });
+
+  it('moves the sound switch before its request and the vibration switch after it', async () => {
+    const page = await learnerOnHome(app);
+    await openProfile(page);
+    const before = profilePuts(app).length;
+
+    app.fault({ path: '/api/v1/users/profile', method: 'PUT', delayMs: 1500, times: 1 });
+    await page.getByTestId('switch-sound').click();
+    await eventually(() => profilePuts(app).length === before + 1, 'the sound update');
+    assert.equal(await switchInput(page, 'switch-sound').isChecked(), false);
+    await page.getByText('Your preference is saved successfully').waitFor();
+
+    app.fault({ path: '/api/v1/users/profile', method: 'PUT', delayMs: 1500, times: 1 });
+    await page.getByTestId('switch-vibration').click();
+    await eventually(() => profilePuts(app).length === before + 2, 'the vibration update');
+    assert.equal(await switchInput(page, 'switch-vibration').isChecked(), true);
+    await page.waitForFunction(
+      () =>
+        !(document.querySelector('[data-testid="switch-vibration"] input') as HTMLInputElement)
+          .checked,
+    );
+    assert.deepEqual(profilePuts(app).slice(before), [
+      { sound_effects: false },
+      { vibrations: false },
+    ]);
+  });
+
+  it('turning reminders on without permission asks on the permission screen, then posts the token', async () => {
+    const page = await learnerOnHome(app);
+    await openProfile(page);
+    await page.evaluate(() => {
+      const push = (window as unknown as { __mirvalda: { push: Record<string, Function> } })
+        .__mirvalda.push;
+      push.setPermission?.('denied');
+      push.setNextAnswer?.('granted');
+    });
+    await page.getByTestId('switch-notifications').click();
+    await page.getByTestId('notification-permission-screen').waitFor();
+    await page
+      .getByText('Receive reminders to code. Maximum one notification per day, no spam')
+      .waitFor();
+    await page.getByTestId('permission-allow').click();
+    await page.getByTestId('profile-screen').waitFor({ timeout: 15_000 });
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="switch-notifications"] input') as HTMLInputElement)
+          ?.checked === true,
+    );
+    const posted = await eventually(
+      () => app.requests({ path: '/api/v1/users/app_token', method: 'POST' }).at(-1),
+      'the app token',
+    );
+    const token = await page.evaluate(() =>
+      (window as unknown as { __mirvalda: { push: { token(): string } } }).__mirvalda.push.token(),
+    );
+    assert.deepEqual(posted.body, { appToken: token, notification: true });
+    assert.ok(token);
+  });
+
+  it('logs out to Login with the app storage empty', async () => {
+    const page = await learnerOnHome(app);
+    await openProfile(page);
+    await page.getByTestId('link-logout').click();
+    await page.getByText('Logout Confirmation').waitFor();
+    await page.getByTestId('logout-confirm').click();
+    await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
+    await page.waitForFunction(() => localStorage.length === 0);
+  });
+
+  it('deletes the account after "delete" is typed, shows the served message and ends on Login', async () => {
+    const page = await learnerOnHome(app);
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+    await openProfile(page);
+    await page.getByTestId('link-delete').click();
+    await page.getByTestId('delete-confirmation-input').fill(' Delete ');
+    await page.getByTestId('delete-confirm').click();
+    await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
+    assert.deepEqual(dialogs, [
+      'Account Deletion Request\n\nYour account and its data have been deleted.',
+    ]);
+    assert.equal(app.requests({ path: '/api/v1/users/profile', method: 'DELETE' }).length, 1);
+    assert.equal(await page.evaluate(() => localStorage.length), 0);
+  });
+});
