@@ -106,15 +106,16 @@ export function LevelProgress({
             />
             <Text style={styles.score} testID="level-score">{`${score}%`}</Text>
           </View>
-          <LottieView
-            key={mood}
-            source={PENGUINS[mood]}
-            autoPlay
-            loop={false}
-            speed={isIOS() ? 4.5 : 4}
-            style={styles.penguin}
-            testID={`level-penguin-${mood}`}
-          />
+          <View style={styles.penguin} testID={`level-penguin-${mood}`}>
+            <LottieView
+              key={mood}
+              source={PENGUINS[mood]}
+              autoPlay
+              loop={false}
+              speed={isIOS() ? 4.5 : 4}
+              style={styles.penguinSize}
+            />
+          </View>
           <View style={styles.stars}>
             {STAR_IDS.map((id) => (
               <Star
@@ -179,8 +180,10 @@ const styles = StyleSheet.create({
   levelName: { ...Fonts.iBlack16Bold, color: Colors.primary, textAlign: 'center' },
   banner: { width: 200, height: 80, alignItems: 'center', justifyContent: 'center' },
   bannerSize: { position: 'absolute', width: 200, height: 80 },
-  score: { ...Fonts.iBlack24Bold, color: Colors.white },
+  // Above the banner's canvas, which the browser would otherwise stack on top.
+  score: { ...Fonts.iBlack24Bold, color: Colors.white, zIndex: 1 },
   penguin: { width: 200, height: 200, marginTop: -30 },
+  penguinSize: { width: 200, height: 200 },
   stars: { flexDirection: 'row', justifyContent: 'center', marginVertical: scaleSize(12) },
   summary: {
     backgroundColor: Colors.yellowTransparent,
