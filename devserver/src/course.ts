@@ -13,6 +13,8 @@ export interface FixtureLesson {
   id: number;
   name: string;
   content: FixtureContentItem[];
+  /** false: the next lesson is announced but its content is not out yet. */
+  next_content_uploaded?: boolean;
 }
 
 export interface FixtureModule {

@@ -18,6 +18,8 @@ export interface StandInSettings {
   subscription: Record<string, unknown>;
   /** Merged into every unit detail answer (prompt flags, what follows a lesson, ...). */
   unit_detail: Record<string, unknown>;
+  /** Merged after `unit_detail` into the answer for one lesson, by lesson id. */
+  unit_detail_by_lesson: Record<string, Record<string, unknown>>;
   /**
    * When set, the home answer serves a generated course of this shape in place of the fixture
    * (for the benchmark): the first two lessons completed, the third unlocked, the rest locked.
@@ -45,6 +47,7 @@ export function defaultSettings(): StandInSettings {
     video_default_speed: 1,
     subscription: {},
     unit_detail: {},
+    unit_detail_by_lesson: {},
     home_course_shape: null,
     account_deletion_message: 'Your account and its data have been deleted.',
   };

@@ -13,13 +13,13 @@ export function contentRoutes(app: FastifyInstance, context: DevServerContext) {
     const query = req.query as Record<string, unknown>;
     const lesson = course.lesson(query.lesson_id);
     if (!lesson) return reply.code(404).send({ message: 'Lesson not found' });
+    // Per question the first right attempt, else the latest one.
     const answers = [...learner.questions.entries()]
-      .filter(([, state]) => state.lesson_id === lesson.id && state.correct)
-      .map(([id, state]) => ({
-        id,
-        is_hint_taken: state.correct?.is_hint_taken ?? false,
-        attempt_number: state.correct?.attempt_number ?? 1,
-      }));
+      .filter(([, state]) => state.lesson_id === lesson.id)
+      .map(([id, state]) => {
+        const attempt = state.correct ?? state.latest;
+        return { id, is_hint_taken: attempt.is_hint_taken, attempt_number: attempt.attempt_number };
+      });
     return {
       content: course.unitContent(lesson).map((item) =>
         item.content_type === 'video'
@@ -39,7 +39,7 @@ export function contentRoutes(app: FastifyInstance, context: DevServerContext) {
       enable_video_course: false,
       current_lesson_index: lesson.index,
       next_lesson_id: lesson.nextLessonId,
-      next_content_uploaded: lesson.nextLessonId !== null,
+      next_content_uploaded: lesson.nextLessonId !== null && lesson.next_content_uploaded !== false,
       is_next_lesson_video: null,
       show_trial_popup: false,
       show_rating_screen: false,
@@ -47,6 +47,7 @@ export function contentRoutes(app: FastifyInstance, context: DevServerContext) {
       ask_notification: false,
       latest_and_correct_attempt_answers: answers,
       ...settings.unit_detail,
+      ...settings.unit_detail_by_lesson[String(lesson.id)],
     };
   });
 }

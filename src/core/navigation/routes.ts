@@ -34,7 +34,7 @@ export type RootStackParamList = {
   FeedbackScreen: { code?: string; screen_id?: string } | undefined;
   Congratulations: { onCallback?: StepCallback } | undefined;
   TrialFlowScreen: { src?: string; navigationCallBack?: StepCallback };
-  SurveyScreen: { course_id?: number; callback?: StepCallback; src?: string } | undefined;
+  SurveyScreen: { course_id?: number | string; callback?: StepCallback; src?: string } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
