@@ -32,7 +32,11 @@ async function api(app: AppSuite, method: string, path: string, body?: unknown, 
  */
 async function signedInLearner(
   app: AppSuite,
-  options: { contactNumber?: string; settings?: Record<string, unknown> } = {},
+  options: {
+    contactNumber?: string;
+    settings?: Record<string, unknown>;
+    firstLessonDone?: boolean;
+  } = {},
 ): Promise<Page> {
   const email = `learner.${Math.random().toString(36).slice(2, 8)}@example.com`;
   const login = (await api(app, 'POST', '/api/v1/users/login', {
@@ -41,13 +45,15 @@ async function signedInLearner(
   })) as Learner;
   const token = login.accessToken;
   await api(app, 'POST', '/api/v1/users/onboarding', { response: [] }, token);
-  await api(
-    app,
-    'POST',
-    '/api/v1/users/progress',
-    { lesson_id: 101, current_index: 0, status: 'completed' },
-    token,
-  );
+  if (options.firstLessonDone !== false) {
+    await api(
+      app,
+      'POST',
+      '/api/v1/users/progress',
+      { lesson_id: 101, current_index: 0, status: 'completed' },
+      token,
+    );
+  }
   if (options.contactNumber) {
     await api(
       app,
@@ -251,5 +257,35 @@ describe('the browser Back on Home', () => {
     await page.goBack();
     await page.waitForTimeout(500);
     assert.equal(await page.getByTestId('home-screen').isVisible(), true);
+  });
+});
+
+describe('course map layout', () => {
+  const app = appSuite();
+
+  it('keeps the start hint inside a 360 wide screen', async () => {
+    const page = await signedInLearner(app, {
+      contactNumber: '9876543210',
+      firstLessonDone: false,
+    });
+    await page.setViewportSize({ width: 360, height: 640 });
+    await courseShown(page);
+    const bubble = page.getByTestId('start-bubble');
+    await bubble.waitFor();
+    await page.waitForTimeout(500);
+    const box = await bubble.boundingBox();
+    assert.ok(box && box.x + box.width <= 360, `the hint ends at ${box && box.x + box.width}`);
+  });
+
+  it('shows each module banner whole at 820 wide', async () => {
+    const page = await signedInLearner(app, { contactNumber: '9876543210' });
+    await page.setViewportSize({ width: 820, height: 1180 });
+    await courseShown(page);
+    await page.waitForTimeout(500);
+    const banner = page.locator('[data-testid="module-unit-0"] > div').first();
+    const box = await banner.boundingBox();
+    assert.ok(box, 'the banner is drawn');
+    // The artwork is 3:1; a banner of that shape shows it whole.
+    assert.ok(Math.abs(box.width / box.height - 3) < 0.05, `banner ${box.width}×${box.height}`);
   });
 });

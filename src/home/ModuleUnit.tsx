@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
@@ -21,6 +21,8 @@ import { UniversalImage } from '@/home/UniversalImage';
 import { USE_NATIVE_DRIVER } from '@/platform/nativeDriver';
 
 const EMPTY_LESSONS: LessonsMap = new Map();
+// The module banners' artwork is drawn 3:1.
+const BANNER_ASPECT = 3;
 
 export interface StandardUnitProps {
   moduleName: string;
@@ -136,11 +138,21 @@ function useContinueHints(lessons: HomeLesson[], unlockedKey: string) {
   return hintFor;
 }
 
-function StartBubble({ opacity, offset }: HintValues) {
+// The bubble's widest: its pointer and its box.
+const BUBBLE_WIDTH = scaleSize(16) + scaleSize(100);
+const BUBBLE_LEFT = scaleSize(250);
+
+/** The bubble's left edge: 250 in, or less where the area is too narrow to hold it there. */
+export function startBubbleLeft(areaWidth: number): number {
+  if (!(areaWidth > 0)) return BUBBLE_LEFT;
+  return Math.max(0, Math.min(BUBBLE_LEFT, areaWidth - BUBBLE_WIDTH));
+}
+
+function StartBubble({ opacity, offset, left }: HintValues & { left: number }) {
   return (
     <Animated.View
       pointerEvents="none"
-      style={[styles.bubble, { opacity, transform: [{ translateY: offset }] }]}
+      style={[styles.bubble, { left, opacity, transform: [{ translateY: offset }] }]}
       testID="start-bubble"
     >
       <View style={styles.bubblePointer} />
@@ -192,6 +204,11 @@ function StandardUnitView({
     .map((lesson) => String(lesson.id))
     .join('|');
   const hintFor = useContinueHints(list, unlockedKey);
+  const [firstAreaWidth, setFirstAreaWidth] = useState(0);
+  const onFirstAreaLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    setFirstAreaWidth((held) => (Math.abs(held - width) < 1 ? held : width));
+  }, []);
 
   if (!first) return null;
 
@@ -225,9 +242,9 @@ function StandardUnitView({
     <View style={styles.unit} testID={`module-unit-${moduleId}`} onLayout={onLayout}>
       <UniversalImage source={picture} resizeMode="cover" style={styles.picture} />
       <Text style={[Fonts.iBlack22Bold, styles.name]}>{moduleName}</Text>
-      <View style={styles.firstLesson}>
+      <View style={styles.firstLesson} onLayout={onFirstAreaLayout}>
         {node(first, 0, 'large')}
-        {bubbleShown && <StartBubble {...bubble} />}
+        {bubbleShown && <StartBubble {...bubble} left={startBubbleLeft(firstAreaWidth)} />}
       </View>
       {rows.map((row, rowIndex) => {
         const side = scaleSize(rowSideMargin(row.length));
@@ -260,7 +277,13 @@ export const StandardUnit = memo(StandardUnitView);
 
 const styles = StyleSheet.create({
   unit: { marginBottom: scaleSize(16) },
-  picture: { width: '100%', height: scaleSize(110), borderRadius: scaleSize(16) },
+  // 110 high at phone widths; wider windows keep the banners' 3:1 shape, so they show whole.
+  picture: {
+    width: '100%',
+    minHeight: scaleSize(110),
+    aspectRatio: BANNER_ASPECT,
+    borderRadius: scaleSize(16),
+  },
   name: { textAlign: 'center', marginTop: scaleSize(8) },
   firstLesson: { alignItems: 'center', zIndex: 1 },
   row: { flexDirection: 'row' },
@@ -268,7 +291,6 @@ const styles = StyleSheet.create({
   front: { zIndex: 2 },
   bubble: {
     position: 'absolute',
-    left: scaleSize(250),
     top: '25%',
     flexDirection: 'row',
     alignItems: 'center',

@@ -12,7 +12,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { findPhoneCountry, searchPhoneCountries, type PhoneCountry } from './phoneCountries';
+import {
+  findPhoneCountry,
+  nationalDigits,
+  searchPhoneCountries,
+  type PhoneCountry,
+} from './phoneCountries';
 
 export type { PhoneCountry };
 
@@ -55,10 +60,6 @@ function startCountry(code: string | undefined): PhoneCountry {
   return findPhoneCountry(code) ?? (findPhoneCountry(FALLBACK_COUNTRY_CODE) as PhoneCountry);
 }
 
-function onlyDigits(text: string, max: number): string {
-  return text.replace(/\D+/g, '').slice(0, max);
-}
-
 /** Phone number field with a country picker; the same view on phones and in the browser. */
 export function CountryPhoneInput({
   defaultCountryCode,
@@ -80,7 +81,9 @@ export function CountryPhoneInput({
 }: CountryPhoneInputProps) {
   const [country, setCountry] = useState<PhoneCountry>(() => startCountry(defaultCountryCode));
   const maxFor = (c: PhoneCountry) => maxDigitsFor?.(c.cca2) ?? FALLBACK_MAX_DIGITS;
-  const [digits, setDigits] = useState(() => onlyDigits(initialValue, maxFor(country)));
+  const [digits, setDigits] = useState(() =>
+    nationalDigits(initialValue, country, maxFor(country)),
+  );
   const [pickerOpen, setPickerOpen] = useState(false);
   const [query, setQuery] = useState('');
   const inputRef = useRef<TextInput>(null);
@@ -98,7 +101,7 @@ export function CountryPhoneInput({
   };
 
   const changeNumber = (text: string) => {
-    const next = onlyDigits(text, maxFor(country));
+    const next = nationalDigits(text, country, maxFor(country));
     setDigits(next);
     report(next, country);
   };
@@ -137,7 +140,6 @@ export function CountryPhoneInput({
         placeholderTextColor={placeholderTextColor}
         keyboardType="number-pad"
         inputMode="numeric"
-        maxLength={maxFor(country)}
         style={[styles.number, numberStyle]}
         testID={`${testID}-number`}
       />

@@ -198,6 +198,23 @@ describe('UserContactDetails', () => {
     expect(saves()).toHaveLength(0);
   });
 
+  it.each([
+    ['a name and an empty number', { contactName: 'Asha' }],
+    ['an empty name and an empty number', {}],
+  ])('opened with %s, shows no message until the learner types', (_case, props) => {
+    renderForm(props);
+    expect(phoneMessage()).toBeNull();
+    expect(screen.queryByText('Enter name')).toBeNull();
+    typeDigits('98');
+    expect(phoneMessage()).not.toBeNull();
+  });
+
+  it('opened with a served number, validates it at once', () => {
+    renderForm({ contactName: 'Asha', contactNumber: '98765', countryCode: 'IN' });
+    expect(phoneMessage()).not.toBeNull();
+    expect(screen.queryByText('Enter name')).toBeNull();
+  });
+
   it('does not submit by itself when it opens at the maximum, nor on name edits', async () => {
     renderForm({
       isProfileScreen: true,

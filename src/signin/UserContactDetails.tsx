@@ -89,20 +89,19 @@ export function UserContactDetails({
     phone: contactNumber ?? '',
     dialCode: contactDialcode ?? '',
   });
-  // A form opened with a name or a number shows its messages from the start.
+  // A served value is validated from the start; an empty field keeps its message hidden until
+  // the learner has touched it.
   const [validation, setValidation] = useState<Validation>(() => {
-    if (!notBlank(contactName) && !notBlank(contactNumber)) {
-      return { name: null, mobile: null, phoneMaxLengthReached: false };
-    }
     const code = notBlank(countryCode)
       ? countryCode
       : notBlank(profileCountry)
         ? profileCountry
         : FALLBACK_COUNTRY;
+    const served = notBlank(contactNumber);
     return {
-      name: notBlank(contactName),
-      mobile: isValidPhoneForCountry(contactNumber, code),
-      phoneMaxLengthReached: meetsMaximumLengthForCountry(contactNumber, code),
+      name: notBlank(contactName) ? true : null,
+      mobile: served ? isValidPhoneForCountry(contactNumber, code) : null,
+      phoneMaxLengthReached: served && meetsMaximumLengthForCountry(contactNumber, code),
     };
   });
   const [selectedCountry, setSelectedCountry] = useState<PhoneCountry | null>(null);

@@ -10,8 +10,26 @@ import {
 const digits = (n: number) => '9876543210123456'.slice(0, n);
 
 describe('phone rules', () => {
-  it('holds the 82 country codes', () => {
-    expect(Object.keys(PHONE_VALIDATION_MAP)).toHaveLength(82);
+  it('holds the 82 country codes with their lengths', () => {
+    const rows: [number, number, string][] = [
+      [7, 7, 'FJ BS BB TT IS'],
+      [7, 8, 'LB'],
+      [8, 8, 'NO DK SG HK TN CR PA GT SV HN NI QA KW BH CY MT'],
+      [8, 10, 'NZ'],
+      [9, 9, 'CL PE ES PT NL IE SE PL CZ HU BG HR RS UA TW IL SA AE ZA KE GH MA DZ JO LU'],
+      [9, 10, 'FR IT BE CH FI MY TH VN AU'],
+      [10, 10, 'US CA MX CO VE GR RO RU IN PH TR PK BD EG NG JM'],
+      [10, 11, 'AR BR GB DE AT JP KR'],
+      [10, 13, 'ID'],
+      [11, 11, 'CN'],
+    ];
+    const expected = Object.fromEntries(
+      rows.flatMap(([minLength, maxLength, codes]) =>
+        codes.split(' ').map((code) => [code, { minLength, maxLength }]),
+      ),
+    );
+    expect(Object.keys(expected)).toHaveLength(82);
+    expect(PHONE_VALIDATION_MAP).toEqual(expected);
   });
 
   // country, length, meets minimum, reaches maximum, valid

@@ -1,4 +1,9 @@
-import Toast from 'react-native-toast-message';
+import { StyleSheet } from 'react-native';
+import Toast, {
+  BaseToast,
+  type ToastConfig,
+  type ToastConfigParams,
+} from 'react-native-toast-message';
 
 // The platform test callers have long taken from here (the store-page choice).
 export { isIOS } from '@/platform/os';
@@ -50,7 +55,36 @@ export function showNotification(
   }
 }
 
+// The host's own look, except that a toast grows to show its whole text.
+const EDGE_COLORS = { success: '#69C779', error: '#FE6301', info: '#87CEFA' } as const;
+
+function wrappingToast(edge: string) {
+  function WrappingToast(props: ToastConfigParams<unknown>) {
+    return (
+      <BaseToast
+        {...props}
+        style={[styles.toast, { borderLeftColor: edge }]}
+        contentContainerStyle={styles.content}
+        text1NumberOfLines={0}
+        text2NumberOfLines={0}
+      />
+    );
+  }
+  return WrappingToast;
+}
+
+const TOAST_CONFIG: ToastConfig = {
+  success: wrappingToast(EDGE_COLORS.success),
+  error: wrappingToast(EDGE_COLORS.error),
+  info: wrappingToast(EDGE_COLORS.info),
+};
+
 /** The one toast host; the root mounts it after the navigator. */
 export function ToastHost() {
-  return <Toast />;
+  return <Toast config={TOAST_CONFIG} />;
 }
+
+const styles = StyleSheet.create({
+  toast: { height: 'auto', minHeight: 60, width: 340, maxWidth: '92%' },
+  content: { paddingVertical: 10 },
+});

@@ -1,6 +1,14 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { isIOS, NOTIFICATION_DURATION, NOTIFICATION_TYPE, showNotification } from '@/core/ui/toast';
+import {
+  isIOS,
+  NOTIFICATION_DURATION,
+  NOTIFICATION_TYPE,
+  showNotification,
+  ToastHost,
+} from '@/core/ui/toast';
 import { setOsForTesting } from '@/platform/os';
 
 describe('showNotification', () => {
@@ -70,4 +78,22 @@ describe('isIOS', () => {
     setOsForTesting({ name, version: 18 });
     expect(isIOS()).toBe(expected);
   });
+});
+
+describe('ToastHost', () => {
+  const LONG_TEXT = "Notifications enabled! You'll receive coding reminders.";
+
+  it.each([NOTIFICATION_TYPE.SUCCESS, NOTIFICATION_TYPE.ERROR, NOTIFICATION_TYPE.INFO])(
+    'shows the whole text of a %s toast, on as many lines as it takes',
+    async (type) => {
+      render(<ToastHost />);
+      act(() => showNotification(LONG_TEXT, NOTIFICATION_DURATION.SHORT, type));
+      const text = await screen.findByText(LONG_TEXT);
+      expect(text.props.numberOfLines).toBe(0);
+      expect(
+        StyleSheet.flatten(screen.getByTestId('toastTouchableContainer').props.style).height,
+      ).toBe('auto');
+      act(() => Toast.hide());
+    },
+  );
 });
