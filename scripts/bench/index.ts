@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { BenchFigure, BenchResult } from './types';
 
 // Figures in print order. Later work appends its own: a file exporting a BenchFigure, loaded here.
+// `npm run bench -- <words>` measures only the figures whose name holds one of the words.
 const FIGURES: (() => Promise<BenchFigure>)[] = [
   () => import('./jsSize').then((m) => m.jsSize),
   () => import('./firstScreen').then((m) => m.firstScreen),
@@ -46,11 +47,13 @@ async function main() {
     url: server.url,
     minimal: { buildDir: minimalDir, url: minimalServer.url },
   };
+  const only = process.argv.slice(2).map((word) => word.toLowerCase());
   let failed = false;
   const lines: string[] = [];
   try {
     for (const load of FIGURES) {
       const figure = await load();
+      if (only.length && !only.some((word) => figure.name.toLowerCase().includes(word))) continue;
       console.log(`Measuring: ${figure.name} ...`);
       try {
         for (const result of await figure.measure(context)) lines.push(format(result));

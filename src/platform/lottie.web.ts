@@ -5,9 +5,10 @@ import type { LottieViewProps } from 'lottie-react-native';
 
 export type { AnimationObject, LottieViewProps } from 'lottie-react-native';
 
-// The browser player (about 500 KB of script) is a chunk of its own, fetched once a screen that
-// animates has loaded: the bundler puts code that two screens share into the first load, so a
-// plain import would make every learner download it before the splash.
+// The browser player (about 500 KB of script) is a chunk of its own, fetched when the first
+// animation mounts: the bundler puts code that two screens share into the first load, so a plain
+// import would make every learner download it before the splash, and loading it with a screen's
+// chunk would hold up that screen's first draw.
 type Player = ComponentType<LottieViewProps>;
 
 let player: Player | null = null;
@@ -49,5 +50,3 @@ export function LottieView(props: LottieViewProps) {
   if (!Loaded) return createElement(View, { style: props.style, testID: props.testID });
   return createElement(Loaded, props);
 }
-
-void loadPlayer().catch(() => {});
