@@ -1,4 +1,4 @@
-import { checkSvgText, SVG_MAX_BYTES } from '@/home/remoteSvg';
+import { checkSvgText, SVG_MAX_BYTES, SVG_TIMEOUT_MS } from '@/home/remoteSvg';
 
 const circle =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><circle cx="5" cy="5" r="4"/></svg>';
@@ -25,7 +25,8 @@ it.each([
     false,
   ],
   ['an unclosed tag', '<svg xmlns="http://www.w3.org/2000/svg"><g></svg', false],
-  ['too large', `<svg>${' '.repeat(SVG_MAX_BYTES)}</svg>`, false],
+  ['too large', `<svg>${' '.repeat(512 * 1024)}</svg>`, false],
+  ['just under 512 KB', `<svg>${' '.repeat(512 * 1024 - 20)}</svg>`, true],
 ])('%s', (_name, body, accepted) => {
   expect(checkSvgText(body) !== null).toBe(accepted);
 });
@@ -33,4 +34,9 @@ it.each([
 it('gives back the trimmed text it checked', () => {
   expect(checkSvgText(`  ${circle}\n`)).toBe(circle);
   expect(checkSvgText(undefined)).toBeNull();
+});
+
+it('holds a picture to 512 KB and 10 s', () => {
+  expect(SVG_MAX_BYTES).toBe(512 * 1024);
+  expect(SVG_TIMEOUT_MS).toBe(10_000);
 });

@@ -106,6 +106,13 @@ describe('checkAppVersion', () => {
       'app_up_to_date',
     ],
     [
+      'exactly at the minimum and the maximum',
+      '2.1.0',
+      { min_supported_version: '2.1.0', max_supported_version: '2.1.0' },
+      hidden,
+      'app_up_to_date',
+    ],
+    [
       'minimum served as a number',
       '2.1.0',
       { min_supported_version: 2.2 },

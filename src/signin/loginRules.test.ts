@@ -1,5 +1,7 @@
 import {
   appleDisplayName,
+  buildAppleLoginRequest,
+  buildGoogleLoginRequest,
   failureMessage,
   googleFailureText,
   googleProfileFields,
@@ -66,5 +68,83 @@ describe('login rules', () => {
     [undefined, 'Unknown error'],
   ])('reads the message of %p as %p', (error, text) => {
     expect(failureMessage(error)).toBe(text);
+  });
+});
+
+describe('login request bodies', () => {
+  const device = { platform: 'android', network: 'wifi' };
+  const apple = { identityToken: 'apple-token', name: 'Ada L', userId: 'apple-7' };
+
+  it.each([
+    [
+      'Google',
+      () =>
+        buildGoogleLoginRequest('google-token', {
+          installReferrer: 'organic',
+          countryCode: 'NP',
+          deviceInfo: device,
+        }),
+      [
+        ['source', 'google'],
+        ['token', 'google-token'],
+        ['install_referrer', 'organic'],
+        ['auto_detect_country_code', 'NP'],
+        ['user_device_info', device],
+      ],
+    ],
+    [
+      'Google without a referrer or country',
+      () =>
+        buildGoogleLoginRequest('google-token', {
+          installReferrer: undefined,
+          countryCode: null,
+          deviceInfo: device,
+        }),
+      [
+        ['source', 'google'],
+        ['token', 'google-token'],
+        ['install_referrer', ''],
+        ['auto_detect_country_code', 'IN'],
+        ['user_device_info', device],
+      ],
+    ],
+    [
+      'Apple',
+      () =>
+        buildAppleLoginRequest(
+          { ...apple, email: 'ada@example.com' },
+          { installReferrer: 'error', countryCode: 'US', deviceInfo: device },
+        ),
+      [
+        ['source', 'apple'],
+        ['token', 'apple-token'],
+        ['install_referrer', 'error'],
+        ['auto_detect_country_code', 'US'],
+        ['name', 'Ada L'],
+        ['email', 'ada@example.com'],
+        ['user_id', 'apple-7'],
+        ['user_device_info', device],
+      ],
+    ],
+    [
+      'Apple without an e-mail',
+      () =>
+        buildAppleLoginRequest(
+          { ...apple, email: null },
+          { installReferrer: 42, countryCode: '', deviceInfo: device },
+        ),
+      [
+        ['source', 'apple'],
+        ['token', 'apple-token'],
+        ['install_referrer', ''],
+        ['auto_detect_country_code', 'IN'],
+        ['name', 'Ada L'],
+        ['email', ''],
+        ['user_id', 'apple-7'],
+        ['user_device_info', device],
+      ],
+    ],
+  ])('%s: fields and their order', (_case, build, fields) => {
+    expect(Object.entries(build())).toEqual(fields);
   });
 });

@@ -227,6 +227,13 @@ describe('completion, unlock and queue', () => {
     expect(state.pendingUnlockLessons).toEqual([12, 22]);
   });
 
+  it('leaves an already-unlocked successor where the learner is, and queues nothing', () => {
+    const before = rebuilt([mod(1, [lesson(11, 'completed'), lesson(12, 'unlocked', 5)])]).state;
+    const { state } = unlockNext(before, { lesson_id: 11 });
+    expect(state.pendingUnlockLessons).toEqual([]);
+    expect(state.lessons.get(12)).toMatchObject({ status: 'unlocked', current_index: 5 });
+  });
+
   it.each<[string, unknown]>([
     ['the successor is served completed', { lesson_id: 12 }],
     ['the last lesson of the course', { lesson_id: 22 }],
@@ -286,6 +293,7 @@ describe('scores', () => {
     ['a missing value falls back to the current one', at(5, 100), { stars: 7 }, [7, 100]],
     ['a blank score takes any pair', at(0, 0), { stars: 2, points: 10 }, [2, 10]],
     ['a blank score takes a lower pair too', at(0, 0), { stars: -1, points: 0 }, [-1, 0]],
+    ['a half-blank score keeps a lower pair', at(0, 100), { stars: 0, points: 50 }, [0, 100]],
     ['texts do not count as numbers', at(5, 100), { stars: '9', points: '900' }, [5, 100]],
     ['both higher moves forward', at(5, 100), { stars: 6, points: 120 }, [6, 120]],
   ])('setUserScoreSafe: %s', (_name, before, payload, [stars, points]) => {
