@@ -1,0 +1,46 @@
+/**
+ * @jest-environment node
+ */
+import path from 'node:path';
+
+const CONFIG = path.join(__dirname, '..', 'metro.config.js');
+
+function cacheVersionWith(settings: Record<string, string | undefined>): string {
+  const saved = { ...process.env };
+  for (const [name, value] of Object.entries(settings)) {
+    if (value === undefined) delete process.env[name];
+    else process.env[name] = value;
+  }
+  try {
+    let version = '';
+    jest.isolateModules(() => {
+      version = String((require(CONFIG) as { cacheVersion?: string }).cacheVersion);
+    });
+    return version;
+  } finally {
+    process.env = saved;
+  }
+}
+
+describe('the bundler cache key', () => {
+  it.each([
+    [
+      { EXPO_PUBLIC_BACKEND_URL: 'https://one.example' },
+      { EXPO_PUBLIC_BACKEND_URL: 'https://two.example' },
+    ],
+    [{ EXPO_PUBLIC_BACKEND_URL: undefined }, { EXPO_PUBLIC_BACKEND_URL: 'https://one.example' }],
+    [
+      { EXPO_PUBLIC_RUNNER_URL: 'https://r.example' },
+      { EXPO_PUBLIC_RUNNER_URL: 'https://s.example' },
+    ],
+  ])('changes with the build settings (%p, then %p)', (first, second) => {
+    expect(cacheVersionWith(first)).not.toBe(cacheVersionWith(second));
+  });
+
+  it('stays the same for the same settings, whatever else the environment holds', () => {
+    const settings = { EXPO_PUBLIC_BACKEND_URL: 'https://one.example' };
+    expect(cacheVersionWith({ ...settings, UNRELATED: 'a' })).toBe(
+      cacheVersionWith({ ...settings, UNRELATED: 'b' }),
+    );
+  });
+});
