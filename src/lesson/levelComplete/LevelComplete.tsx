@@ -88,24 +88,30 @@ export function LevelComplete({
   return (
     <View style={[styles.page, { width }]} testID="level-complete">
       <View style={styles.column}>
-        <LottieView
-          key={showing}
-          source={COIN}
-          autoPlay
-          loop={false}
-          style={{ width: width * 2, height: scaleSize(500), marginTop: -scaleSize(250) }}
-          testID="level-coin"
-        />
+        <View style={{ width: width * 2, height: scaleSize(500), marginTop: -scaleSize(250) }}>
+          <LottieView
+            key={showing}
+            source={COIN}
+            autoPlay
+            loop={false}
+            style={styles.fill}
+            webStyle={styles.fill}
+            testID="level-coin"
+          />
+        </View>
         {revealed && !celebrationFinished ? (
           <View style={styles.celebration} pointerEvents="none">
-            <LottieView
-              source={CELEBRATION}
-              autoPlay
-              loop={false}
-              style={{ width: width * 1.5, height }}
-              onAnimationFinish={onCelebrationEnd}
-              testID="level-celebration"
-            />
+            <View style={{ width: width * 1.5, height }}>
+              <LottieView
+                source={CELEBRATION}
+                autoPlay
+                loop={false}
+                style={styles.fill}
+                webStyle={styles.fill}
+                onAnimationFinish={onCelebrationEnd}
+                testID="level-celebration"
+              />
+            </View>
           </View>
         ) : null}
         <View style={[styles.texts, { opacity: revealed ? 1 : 0 }]} testID="level-texts">
@@ -150,6 +156,8 @@ export function LevelComplete({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.body, overflow: 'hidden' },
+  // The browser player sizes itself from its frame only, so every animation sits in one.
+  fill: { width: '100%', height: '100%' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   celebration: {
     ...StyleSheet.absoluteFill,

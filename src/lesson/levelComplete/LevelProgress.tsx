@@ -95,15 +95,18 @@ export function LevelProgress({
             <Text style={styles.levelName}>{levelName}</Text>
           </View>
           <View style={styles.banner}>
-            <LottieView
-              source={SCORE_BANNER}
-              autoPlay
-              loop={false}
-              speed={isIOS() ? 4 : 4.5}
-              style={styles.bannerSize}
-              onAnimationFinish={() => setStartAnimation(true)}
-              testID="level-score-banner"
-            />
+            <View style={styles.bannerSize}>
+              <LottieView
+                source={SCORE_BANNER}
+                autoPlay
+                loop={false}
+                speed={isIOS() ? 4 : 4.5}
+                style={styles.fill}
+                webStyle={styles.fill}
+                onAnimationFinish={() => setStartAnimation(true)}
+                testID="level-score-banner"
+              />
+            </View>
             <Text style={styles.score} testID="level-score">{`${score}%`}</Text>
           </View>
           <View style={styles.penguin} testID={`level-penguin-${mood}`}>
@@ -113,7 +116,8 @@ export function LevelProgress({
               autoPlay
               loop={false}
               speed={isIOS() ? 4.5 : 4}
-              style={styles.penguinSize}
+              style={styles.fill}
+              webStyle={styles.fill}
             />
           </View>
           <View style={styles.stars}>
@@ -180,10 +184,10 @@ const styles = StyleSheet.create({
   levelName: { ...Fonts.iBlack16Bold, color: Colors.primary, textAlign: 'center' },
   banner: { width: 200, height: 80, alignItems: 'center', justifyContent: 'center' },
   bannerSize: { position: 'absolute', width: 200, height: 80 },
-  // Above the banner's canvas, which the browser would otherwise stack on top.
-  score: { ...Fonts.iBlack24Bold, color: Colors.white, zIndex: 1 },
+  score: { ...Fonts.iBlack24Bold, color: Colors.white },
   penguin: { width: 200, height: 200, marginTop: -30 },
-  penguinSize: { width: 200, height: 200 },
+  // The browser player sizes itself from its frame only.
+  fill: { width: '100%', height: '100%' },
   stars: { flexDirection: 'row', justifyContent: 'center', marginVertical: scaleSize(12) },
   summary: {
     backgroundColor: Colors.yellowTransparent,

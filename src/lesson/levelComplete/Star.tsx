@@ -78,6 +78,7 @@ export function Star({ id, fill, startAnimation }: StarProps) {
             loop={false}
             speed={isIOS() ? 2.8 : 2.5}
             style={styles.fillSize}
+            webStyle={styles.fillSize}
             testID={`level-star-fill-${id}`}
           />
         </View>
