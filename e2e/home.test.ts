@@ -289,3 +289,53 @@ describe('course map layout', () => {
     assert.ok(Math.abs(box.width / box.height - 3) < 0.05, `banner ${box.width}×${box.height}`);
   });
 });
+
+describe('a logout while a token refresh is under way', () => {
+  const app = appSuite();
+
+  async function logOutFromProfile(page: Page) {
+    await page.getByTestId('home-header-profile').click();
+    await routeShown(page, 'Profile').first().waitFor({ timeout: 20_000 });
+    await page.getByText('Logout', { exact: true }).first().click();
+    const confirm = page.getByTestId('logout-confirm');
+    if (await confirm.isVisible().catch(() => false)) await confirm.click();
+  }
+
+  it('stays a logout: the late refresh signs nobody back in', async () => {
+    const page = await signedInLearner(app, { contactNumber: '9876543210' });
+    await courseShown(page);
+    await page.getByTestId('home-header-profile').click();
+    await routeShown(page, 'Profile').first().waitFor({ timeout: 20_000 });
+
+    // Back on Home the score request is refused, and its refresh is held by the stand-in.
+    app.fault({ path: '/api/v1/users/token/refresh', delayMs: 4000, times: 1 });
+    await api(app, 'POST', '/__control/expire-tokens');
+    await page.goBack();
+    await page.getByTestId('home-screen').waitFor();
+    const refreshAsked = await eventually(
+      () => app.requests({ path: '/api/v1/users/token/refresh' })[0],
+      'the token refresh',
+    );
+    await logOutFromProfile(page);
+    await page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
+
+    // Once the held refresh has answered, the learner is still signed out.
+    await page.waitForTimeout(Math.max(0, refreshAsked.time + 4500 - Date.now()));
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('login-screen').isVisible(), true);
+    const stored = await page.evaluate(() => Object.keys(localStorage));
+    assert.deepEqual(
+      stored.filter((key) =>
+        ['accessToken', 'refreshToken', 'userId', 'email', 'userProfileData1'].includes(key),
+      ),
+      [],
+    );
+    const page2 = await app.reopen(page, '/');
+    await page2.waitForTimeout(3000);
+    assert.equal(
+      await page2.locator('[data-testid="home-screen"], [data-testid="home-loading"]').count(),
+      0,
+    );
+    assert.equal(await page2.evaluate(() => localStorage.getItem('accessToken')), null);
+  });
+});
