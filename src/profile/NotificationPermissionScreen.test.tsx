@@ -73,10 +73,12 @@ afterEach(async () => {
   jest.clearAllMocks();
 });
 
-function open(params: object | undefined, below: StackEntry[] = [{ name: 'Home' }]) {
-  return renderStack(store, [...below, { name: 'NotificationPermission', params }], {
+async function open(params: object | undefined, below: StackEntry[] = [{ name: 'Home' }]) {
+  const rendered = renderStack(store, [...below, { name: 'NotificationPermission', params }], {
     NotificationPermission: NotificationPermissionScreen,
   });
+  await settleNavigation(50);
+  return rendered;
 }
 
 function statusEvents() {
@@ -85,8 +87,8 @@ function statusEvents() {
     .map(([, p]) => p);
 }
 
-it('shows its texts and logs the opening with the source, or "unknown"', () => {
-  open({ source: 'Profile' });
+it('shows its texts and logs the opening with the source, or "unknown"', async () => {
+  await open({ source: 'Profile' });
   for (const text of [
     'Notifications',
     'Receive reminders to code. Maximum one notification per day, no spam',
@@ -104,7 +106,7 @@ it('shows its texts and logs the opening with the source, or "unknown"', () => {
 
 it('without a source the opening says "unknown" and the other events carry none', async () => {
   const callback = jest.fn();
-  open({ callback });
+  await open({ callback });
   expect(logEvent).toHaveBeenCalledWith('notification_permission_screen', {
     source: 'unknown',
     action: 'screen_opened',
@@ -116,7 +118,7 @@ it('without a source the opening says "unknown" and the other events carry none'
 
 it('Allow with a callback posts the token, records it and calls the callback once, staying busy', async () => {
   const callback = jest.fn();
-  const { stack } = open({ source: 'Profile', callback });
+  const { stack } = await open({ source: 'Profile', callback });
   fireEvent.press(screen.getByTestId('permission-allow'));
   await waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
   await waitFor(() => expect(backend.callsTo('POST /api/v1/users/app_token')).toHaveLength(1));
@@ -137,7 +139,7 @@ it.each<[string, StackEntry[], string[]]>([
   ['goes back', [{ name: 'Home' }], ['Home']],
   ['replaces itself with Home when nothing is below', [], ['Home']],
 ])('Allow without a callback %s 300 ms later', async (_, below, after) => {
-  const { stack, view } = open({}, below);
+  const { stack, view } = await open({}, below);
   const pressed = Date.now();
   fireEvent.press(screen.getByTestId('permission-allow'));
   await waitFor(() => expect(toast).toHaveBeenCalledWith(PERMISSION_TEXTS.allowed));
@@ -155,8 +157,7 @@ it('a refusal shows the settings prompt instead of both buttons; Open Settings e
     return false;
   });
   const callback = jest.fn();
-  open({ source: 'Profile', callback });
-  await settleNavigation(100);
+  await open({ source: 'Profile', callback });
   fireEvent.press(screen.getByTestId('permission-allow'));
   await screen.findByText(PERMISSION_TEXTS.settingsAndroid);
   expect(screen.queryByTestId('permission-allow')).toBeNull();
@@ -172,7 +173,7 @@ it('a refusal shows the settings prompt instead of both buttons; Open Settings e
 it('a granted permission without a token lets the learner press Allow again', async () => {
   fcmToken.mockResolvedValue(false);
   const callback = jest.fn();
-  open({ callback });
+  await open({ callback });
   fireEvent.press(screen.getByTestId('permission-allow'));
   await screen.findByTestId('permission-allow');
   expect(logEvent).toHaveBeenCalledWith('notification_errors', {
@@ -184,7 +185,7 @@ it('a granted permission without a token lets the learner press Allow again', as
 
 it("Don't Allow records the refusal, tells the learner and ends the step", async () => {
   const callback = jest.fn();
-  open({ source: 'UserDetail', callback });
+  await open({ source: 'UserDetail', callback });
   fireEvent.press(screen.getByTestId('permission-dont-allow'));
   expect(callback).toHaveBeenCalledTimes(1);
   expect(store.getState().auth.userMetaData?.notification).toBe(false);
@@ -204,7 +205,7 @@ it("ends the step once when Don't Allow comes while Allow's token is on its way"
     }),
   );
   const callback = jest.fn();
-  open({ source: 'Profile', callback });
+  await open({ source: 'Profile', callback });
   fireEvent.press(screen.getByTestId('permission-allow'));
   await screen.findByTestId('permission-busy');
   fireEvent.press(screen.getByTestId('permission-dont-allow'));
@@ -238,7 +239,7 @@ describe('coming back from the system settings', () => {
   ])('with the permission %s ends the step %i times', async (permitted, calls) => {
     check.mockResolvedValue(permitted);
     const callback = jest.fn();
-    open({ source: 'Profile', callback });
+    await open({ source: 'Profile', callback });
     fireEvent.press(screen.getByTestId('permission-allow'));
     await screen.findByTestId('open-settings');
     await act(async () => emit('background'));

@@ -237,49 +237,51 @@ export function NotificationPermissionScreen() {
   const pictureSize = width / 2;
 
   return (
-    <SignInFrame testID="notification-permission-screen" statusBar>
-      <View style={styles.body}>
-        <View style={[styles.picture, { width: pictureSize, height: pictureSize }]}>
-          <BellGlyph size={pictureSize * 0.55} color={Colors.primary} />
+    <View style={StyleSheet.absoluteFill}>
+      <SignInFrame testID="notification-permission-screen" statusBar>
+        <View style={styles.body}>
+          <View style={[styles.picture, { width: pictureSize, height: pictureSize }]}>
+            <BellGlyph size={pictureSize * 0.55} color={Colors.primary} />
+          </View>
+          <Text style={[Fonts.iBlack24Bold, styles.center]}>Notifications</Text>
+          <Text style={[Fonts.iDarkGrey14Regular, styles.center, styles.text]}>
+            Receive reminders to code. Maximum one notification per day, no spam
+          </Text>
         </View>
-        <Text style={[Fonts.iBlack24Bold, styles.center]}>Notifications</Text>
-        <Text style={[Fonts.iDarkGrey14Regular, styles.center, styles.text]}>
-          Receive reminders to code. Maximum one notification per day, no spam
-        </Text>
-      </View>
-      <View style={styles.actions}>
-        {settingsPrompt ? (
-          <>
-            <Text style={[Fonts.iBlack14Medium, styles.center, styles.prompt]}>
-              {isIOS() ? PERMISSION_TEXTS.settingsIOS : PERMISSION_TEXTS.settingsAndroid}
-            </Text>
-            <FilledButton
-              label="Open Settings"
-              onPress={handleOpenSettings}
-              testID="open-settings"
-            />
-          </>
-        ) : (
-          <>
-            {busy ? (
-              <View style={[styles.filled, styles.busy]} testID="permission-busy">
-                <ActivityIndicator size="small" color={Colors.white} />
-              </View>
-            ) : (
-              <FilledButton label="Allow" onPress={allowNotification} testID="permission-allow" />
-            )}
-            <Pressable
-              onPress={dontAllowNotification}
-              accessibilityRole="button"
-              style={styles.textButton}
-              testID="permission-dont-allow"
-            >
-              <Text style={Fonts.iBlackTransparent14Medium}>Don&apos;t Allow</Text>
-            </Pressable>
-          </>
-        )}
-      </View>
-    </SignInFrame>
+        <View style={styles.actions}>
+          {settingsPrompt ? (
+            <>
+              <Text style={[Fonts.iBlack14Medium, styles.center, styles.prompt]}>
+                {isIOS() ? PERMISSION_TEXTS.settingsIOS : PERMISSION_TEXTS.settingsAndroid}
+              </Text>
+              <FilledButton
+                label="Open Settings"
+                onPress={handleOpenSettings}
+                testID="open-settings"
+              />
+            </>
+          ) : (
+            <>
+              {busy ? (
+                <View style={[styles.filled, styles.busy]} testID="permission-busy">
+                  <ActivityIndicator size="small" color={Colors.white} />
+                </View>
+              ) : (
+                <FilledButton label="Allow" onPress={allowNotification} testID="permission-allow" />
+              )}
+              <Pressable
+                onPress={dontAllowNotification}
+                accessibilityRole="button"
+                style={styles.textButton}
+                testID="permission-dont-allow"
+              >
+                <Text style={Fonts.iBlackTransparent14Medium}>Don&apos;t Allow</Text>
+              </Pressable>
+            </>
+          )}
+        </View>
+      </SignInFrame>
+    </View>
   );
 }
 

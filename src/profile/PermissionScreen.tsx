@@ -103,7 +103,7 @@ function TextButton({ label, onPress }: { label: string; onPress: () => void }) 
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.body, alignItems: 'center' },
+  root: { ...StyleSheet.absoluteFill, backgroundColor: Colors.body, alignItems: 'center' },
   backdrop: {
     position: 'absolute',
     top: 0,

@@ -96,6 +96,7 @@ async function openProfile() {
   const rendered = renderStack(store, [{ name: 'Home' }, { name: 'Profile' }], {
     Profile: ProfileScreen,
   });
+  await settleNavigation(50);
   await screen.findByTestId('profile-screen');
   return rendered;
 }
@@ -141,6 +142,7 @@ describe('loading the profile', () => {
     const { stack } = renderStack(store, [{ name: 'Home' }, { name: 'Profile' }], {
       Profile: ProfileScreen,
     });
+    await settleNavigation(50);
     await waitFor(() => expect(stack()).toEqual(['Home']));
     expect(toast).not.toHaveBeenCalled();
   });

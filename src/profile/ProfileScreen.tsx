@@ -311,7 +311,7 @@ export function ProfileScreen() {
   if (profileFetching || !details) return <ScreenLoader />;
 
   return (
-    <View style={styles.root} testID="profile-screen">
+    <View style={styles.screen} testID="profile-screen">
       <MyStatusBar />
       <SafeAreaView style={styles.root}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -441,6 +441,8 @@ function SettingRow({
 }
 
 const styles = StyleSheet.create({
+  // The card sizes the screen; the list scrolls inside it.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.body },
   root: { flex: 1, backgroundColor: Colors.body },
   content: { paddingBottom: scaleSize(32) },
   header: {

@@ -189,7 +189,7 @@ export function RatingScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.body },
+  root: { ...StyleSheet.absoluteFill, backgroundColor: Colors.body },
   content: { flexGrow: 1, justifyContent: 'center', paddingVertical: scaleSize(32) },
   column: { alignItems: 'center', paddingHorizontal: scaleSize(16) },
   center: { textAlign: 'center' },

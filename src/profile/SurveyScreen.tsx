@@ -112,7 +112,7 @@ export function SurveyScreen() {
   const enabled = answered && !posting;
 
   return (
-    <View style={styles.root} testID="survey-screen">
+    <View style={styles.screen} testID="survey-screen">
       <View style={styles.root}>
         <SignInFrame testID="survey-frame" statusBar>
           <FlatList
@@ -199,6 +199,7 @@ function SurveyPageView({
 }
 
 const styles = StyleSheet.create({
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.body },
   root: { flex: 1, backgroundColor: Colors.body },
   page: {
     paddingHorizontal: scaleSize(20),
@@ -239,7 +240,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   errorPage: {
-    flex: 1,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.body,
