@@ -13,11 +13,13 @@ import { AppColumn } from '@/platform/appColumn';
 import { setPlaybackAudioMode } from '@/platform/audioMode';
 
 import { GestureRoot } from './GestureRoot';
+import { installRouteTestHook } from './routeTestHook';
 
 // Loading the root sets up what every screen relies on: no on-screen developer warnings, and
 // lesson sounds in the playback category, mixed with other audio.
 LogBox.ignoreAllLogs(true);
 setPlaybackAudioMode().catch((e: unknown) => console.warn('[App] Sound initialization failed:', e));
+installRouteTestHook();
 
 export function App() {
   const fontsReady = useFontsReady();

@@ -44,7 +44,11 @@ const hook = registerTestHook('billing', {
   /** Everything the app asked of the store, in order. */
   log: [] as LogEntry[],
   requests: [] as SubscriptionRequest[],
-  finished: [] as { transactionId: string | undefined; purchaseToken: string | undefined }[],
+  finished: [] as {
+    transactionId: string | undefined;
+    purchaseToken: string | undefined;
+    at: number;
+  }[],
   setOutcome(outcome: StandInOutcome) {
     hook.outcome = outcome;
   },
@@ -134,7 +138,11 @@ export function onPurchaseFailed(listener: (failure: StoreFailure) => void): () 
 }
 
 export async function finishTransaction(purchase: StorePurchase): Promise<void> {
-  const entry = { transactionId: purchase.transactionId, purchaseToken: purchase.purchaseToken };
+  const entry = {
+    transactionId: purchase.transactionId,
+    purchaseToken: purchase.purchaseToken,
+    at: Date.now(),
+  };
   hook.log.push({ kind: 'finish', detail: entry });
   hook.finished.push(entry);
 }
