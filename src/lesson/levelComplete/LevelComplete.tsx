@@ -7,6 +7,7 @@ import { Colors, Fonts, scaleSize } from '@/core/ui/theme';
 import { LottieView } from '@/platform/lottie';
 import { vibratePattern } from '@/platform/vibration';
 
+import { buttonStyles } from './buttonStyles';
 import { findModuleProgress } from './levelRules';
 import { LevelProgress } from './LevelProgress';
 import { useApplause } from './useApplause';
@@ -128,14 +129,14 @@ export function LevelComplete({
           <Pressable
             accessibilityRole="button"
             onPress={openRating}
-            style={[styles.button, styles.outlined, { width: buttonWidth }]}
+            style={[buttonStyles.button, buttonStyles.outlined, { width: buttonWidth }]}
           >
-            <Text style={styles.outlinedLabel}>Feedback</Text>
+            <Text style={buttonStyles.outlinedLabel}>Feedback</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
             onPress={handleNext}
-            style={[styles.button, styles.filled, { width: buttonWidth }]}
+            style={[buttonStyles.button, buttonStyles.filled, { width: buttonWidth }]}
           >
             <Text style={Fonts.iWhite16SemiBold}>Continue</Text>
           </Pressable>
@@ -175,13 +176,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 20,
   },
-  button: {
-    borderRadius: 10,
-    paddingVertical: scaleSize(12),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlined: { borderWidth: 1.5, borderColor: Colors.royalBlue },
-  outlinedLabel: { ...Fonts.iBlack16Bold, color: Colors.royalBlue },
-  filled: { backgroundColor: Colors.primary },
 });

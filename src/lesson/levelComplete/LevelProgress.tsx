@@ -8,6 +8,7 @@ import { Colors, Fonts, scaleSize } from '@/core/ui/theme';
 import { LottieView, type AnimationObject } from '@/platform/lottie';
 import { isIOS } from '@/platform/os';
 
+import { buttonStyles } from './buttonStyles';
 import { isStarEarned, levelScore, penguinFor, type PenguinMood } from './levelRules';
 import { Star } from './Star';
 import { useOpenRating } from './useOpenRating';
@@ -139,14 +140,14 @@ export function LevelProgress({
             <Pressable
               accessibilityRole="button"
               onPress={navigateToFeedbackScreen}
-              style={[styles.button, styles.outlined]}
+              style={[buttonStyles.button, buttonStyles.outlined, styles.equalWidth]}
             >
-              <Text style={styles.outlinedLabel}>Feedback</Text>
+              <Text style={buttonStyles.outlinedLabel}>Feedback</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
               onPress={navigateToNextScreen}
-              style={[styles.button, styles.filled]}
+              style={[buttonStyles.button, buttonStyles.filled, styles.equalWidth]}
             >
               <Text style={styles.filledLabel}>Keep Going</Text>
             </Pressable>
@@ -197,15 +198,6 @@ const styles = StyleSheet.create({
     marginBottom: scaleSize(16),
   },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: scaleSize(12) },
-  button: {
-    flex: 1,
-    borderRadius: 10,
-    paddingVertical: scaleSize(12),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlined: { borderWidth: 1.5, borderColor: Colors.royalBlue },
-  outlinedLabel: { ...Fonts.iBlack16Bold, color: Colors.royalBlue },
-  filled: { backgroundColor: Colors.primary },
+  equalWidth: { flex: 1 },
   filledLabel: { ...Fonts.iBlack16Bold, color: Colors.white },
 });
