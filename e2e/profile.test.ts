@@ -4,58 +4,13 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appSuite, eventually, type AppSuite } from './harness';
-
-interface Learner {
-  accessToken: string;
-  refreshToken: string;
-  userId: number;
-  email: string;
-}
-
-async function api(app: AppSuite, method: string, path: string, body?: unknown, token?: string) {
-  const response = await fetch(`${app.url}${path}`, {
-    method,
-    headers: {
-      'content-type': 'application/json',
-      'x-app-platform': 'android',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(response.ok, `${method} ${path} answered ${response.status}`);
-  return response.json() as Promise<unknown>;
-}
+import { makeLearner, storeSignIn } from './learner';
 
 /** A learner with a name and number who finished onboarding, on Home after an earlier sign-in. */
-async function learnerOnHome(app: AppSuite, settings?: Record<string, unknown>): Promise<Page> {
-  const email = `profile.${Math.random().toString(36).slice(2, 8)}@example.com`;
-  const login = (await api(app, 'POST', '/api/v1/users/login', {
-    source: 'google',
-    token: `dev-google:${email}`,
-  })) as Learner;
-  const token = login.accessToken;
-  await api(app, 'POST', '/api/v1/users/onboarding', { response: [] }, token);
-  await api(
-    app,
-    'PUT',
-    '/api/v1/users/profile',
-    { name: 'Ada Lovelace', contact_number: '9876543210', dial_code: '+91', country_code: 'IN' },
-    token,
-  );
-  if (settings) await api(app, 'POST', '/__control/settings', settings);
+async function learnerOnHome(app: AppSuite): Promise<Page> {
+  const learner = await makeLearner(app.url, { contactNumber: '9876543210' });
   const first = await app.open('/');
-  await first.evaluate(
-    (keys) => {
-      for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
-    },
-    {
-      accessToken: login.accessToken,
-      refreshToken: login.refreshToken,
-      userId: String(login.userId),
-      email: login.email,
-      isOnboardingCompleted: '1',
-    },
-  );
+  await storeSignIn(first, learner);
   const page = await app.reopen(first, '/');
   await page.getByTestId('home-header').waitFor({ timeout: 20_000 });
   return page;
