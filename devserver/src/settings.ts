@@ -27,6 +27,8 @@ export interface StandInSettings {
   home_course_shape: { modules: number; lessons: number } | null;
   /** The message of an account deletion's answer; null answers without one. */
   account_deletion_message: string | null;
+  /** Payment records are answered "failure" even when they carry a real purchase. */
+  refuse_payments: boolean;
 }
 
 export const LANDING_PAGE_PATH = '/landing/';
@@ -50,6 +52,7 @@ export function defaultSettings(): StandInSettings {
     unit_detail_by_lesson: {},
     home_course_shape: null,
     account_deletion_message: 'Your account and its data have been deleted.',
+    refuse_payments: false,
   };
 }
 

@@ -29,6 +29,7 @@ export function subscriptionRoutes(app: FastifyInstance, context: DevServerConte
     if (!isRecord(body)) return badRequest(reply, 'body must be an object');
     learner.payments.push(body);
     const paid =
+      !context.settings.refuse_payments &&
       body.status === 'success' &&
       typeof body.transcationId === 'string' &&
       body.transcationId !== '' &&
