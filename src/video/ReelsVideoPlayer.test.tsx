@@ -365,6 +365,23 @@ describe('a video slide', () => {
     expect(screen.queryByText('Video Quality')).toBeNull();
   });
 
+  it('follows the player again after a pick that keeps the same address', async () => {
+    await show();
+    const player = lastPlayer();
+    load(player, 100);
+    await reportPosition(player, 42);
+    fireEvent.press(screen.getByTestId('video-quality'));
+    await settle();
+    // 480p is what the 3g network already plays: nothing reloads, so nothing is returned to.
+    fireEvent.press(screen.getByTestId('quality-row-480p'));
+    await settle();
+    expect(lastPlayer()).toBe(player);
+    await reportPosition(player, 60);
+    await advance(600);
+    fireEvent.press(screen.getByTestId('video-forward-10'));
+    expect(player.currentTime).toBe(70);
+  });
+
   it('pauses while the app is in the background and resumes what it paused', async () => {
     let change: (state: AppStateStatus) => void = () => {};
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
