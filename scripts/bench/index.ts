@@ -9,6 +9,7 @@ const FIGURES: (() => Promise<BenchFigure>)[] = [
   () => import('./firstScreen').then((m) => m.firstScreen),
   () => import('./home').then((m) => m.home),
   () => import('./signin').then((m) => m.signInToHome),
+  () => import('./lesson').then((m) => m.lesson),
 ];
 
 function format(result: BenchResult): string {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, type MutableRefObject } from 'react';
+import { useCallback, useMemo, useRef, type MutableRefObject } from 'react';
 import { useStore } from 'react-redux';
 
 import { EventName } from '@/core/analytics/eventName';
@@ -278,5 +278,9 @@ export function useLessonEnd({
     goBack();
   }, [emptyLists, goBack, refreshScore, report, setModal, setQuitBusy]);
 
-  return { handleLastSlide, completeFromVideo, videoToTextContinue, navigateToHomeScreen };
+  // One object for the screen's lifetime, so the slides' callbacks built on it stay the same.
+  return useMemo(
+    () => ({ handleLastSlide, completeFromVideo, videoToTextContinue, navigateToHomeScreen }),
+    [completeFromVideo, handleLastSlide, navigateToHomeScreen, videoToTextContinue],
+  );
 }
