@@ -22,7 +22,8 @@ describe('stand-in lesson videos', () => {
     const part = await app.inject({
       method: 'GET',
       url: '/file/h_360/a.webm',
-      headers: { range: 'bytes=100-199' },
+      // Video is sent as it is, never compressed, so that byte ranges keep their meaning.
+      headers: { range: 'bytes=100-199', 'accept-encoding': 'br, gzip' },
     });
     expect(part.statusCode).toBe(206);
     expect(part.headers['content-range']).toBe(`bytes 100-199/${whole.rawPayload.length}`);
