@@ -1,9 +1,6 @@
 import type { LessonId, ModuleSummary } from '@/core/state/moduleProgressSlice';
-
-/** Nearest whole number, halves going up. */
-export function roundHalfUp(value: number): number {
-  return Math.floor(value + 0.5);
-}
+// Nearest whole number, halves going up.
+import { roundHalfUp } from '@/signin/speedStats';
 
 export interface ModuleShare {
   name: string;

@@ -5,7 +5,7 @@ import { hasPlaygroundLink } from '@/lesson/playgroundLink';
 export type ShareItem = ContentItem & { index: number };
 
 /** Backend text placed into HTML the card draws: never read as markup. */
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
@@ -25,7 +25,7 @@ const PLAYGROUND_BOX =
  * The share copy of the topic's playground link: the box goes right behind the first "</div>"
  * after the content's last "<img"; without either the content is unchanged.
  */
-export function insertShareBoxAfterLastImage(html: string): string {
+function insertShareBoxAfterLastImage(html: string): string {
   const image = html.lastIndexOf('<img');
   if (image < 0) return html;
   const close = html.indexOf('</div>', image);
