@@ -90,7 +90,9 @@ describe('code playground', () => {
 
     const frame = await runnerFrame(page);
     await page.getByTestId('output-enter').waitFor({ timeout: 20_000 });
-    await frame.locator('#input:not([disabled])').fill('Asha');
+    // The learner taps the page's field (the page has focused it already), types and presses Enter.
+    await frame.locator('#input:not([disabled])').click();
+    await frame.locator('#input').fill('Asha');
     await page.getByTestId('output-enter').click();
 
     await page.getByTestId('output-go-back').waitFor({ timeout: 15_000 });

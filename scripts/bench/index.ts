@@ -10,6 +10,7 @@ const FIGURES: (() => Promise<BenchFigure>)[] = [
   () => import('./home').then((m) => m.home),
   () => import('./signin').then((m) => m.signInToHome),
   () => import('./lesson').then((m) => m.lesson),
+  () => import('./playground').then((m) => m.playground),
 ];
 
 function format(result: BenchResult): string {

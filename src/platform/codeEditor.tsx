@@ -1,6 +1,6 @@
 // Phones: a plain text field with a line-number gutter. It keeps the editor's inputs and text rules;
 // highlighting comes only with the browser's editor.
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { SyntaxEditorProps } from './codeEditorTypes';
@@ -9,7 +9,9 @@ import { isIOS } from './os';
 export type { SyntaxEditorProps } from './codeEditorTypes';
 
 export function SyntaxEditor({
+  initialValue,
   value,
+  valueVersion,
   onChange,
   fontSize,
   lineHeight,
@@ -19,21 +21,30 @@ export function SyntaxEditor({
   paddingBottom,
   testID,
 }: SyntaxEditorProps) {
-  const lineCount = useMemo(() => value.split('\n').length, [value]);
+  const [text, setText] = useState(initialValue);
+  const [version, setVersion] = useState(valueVersion);
+  if (version !== valueVersion) {
+    setVersion(valueVersion);
+    setText(value);
+  }
+  const lineCount = useMemo(() => text.split('\n').length, [text]);
   const numbers = useMemo(
     () => Array.from({ length: lineCount }, (_, i) => String(i + 1)).join('\n'),
     [lineCount],
   );
-  const text = { fontSize, lineHeight, fontFamily: isIOS() ? 'Menlo' : 'monospace' };
+  const font = { fontSize, lineHeight, fontFamily: isIOS() ? 'Menlo' : 'monospace' };
   return (
     <View style={[styles.row, { backgroundColor, minHeight, paddingTop, paddingBottom }]}>
-      <Text style={[styles.gutter, text]} accessible={false}>
+      <Text style={[styles.gutter, font]} accessible={false}>
         {numbers}
       </Text>
       <TextInput
         testID={testID}
-        value={value}
-        onChangeText={onChange}
+        value={text}
+        onChangeText={(next) => {
+          setText(next);
+          onChange(next);
+        }}
         multiline
         scrollEnabled={false}
         autoCapitalize="none"
@@ -42,7 +53,7 @@ export function SyntaxEditor({
         autoComplete="off"
         keyboardType={isIOS() ? 'ascii-capable' : 'default'}
         textAlignVertical="top"
-        style={[styles.input, text]}
+        style={[styles.input, font]}
       />
     </View>
   );

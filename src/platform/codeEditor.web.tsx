@@ -101,7 +101,9 @@ export function SyntaxEditor(props: SyntaxEditorProps) {
       changes: { from: 0, to: current.length, insert: props.value },
       annotations: fromOutside.of(true),
     });
-  }, [props.value]);
+    // A push from outside is marked by its version; the text alone may repeat (Clear twice).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [props.valueVersion]);
 
   return <div ref={host} data-testid={props.testID} style={{ minHeight: props.minHeight }} />;
 }

@@ -2,8 +2,9 @@
 export type SyntaxEditorProps = {
   /** The text the editor opens with. */
   initialValue: string;
-  /** The current text; a new value from outside (clear, reset) replaces the editor's. */
+  /** Text from outside (clear, reset): replaces the editor's whenever `valueVersion` changes. */
   value: string;
+  valueVersion: number;
   onChange: (text: string) => void;
   fontSize: number;
   lineHeight: number;

@@ -72,7 +72,8 @@ function isEditable(element: Element | null): boolean {
 /**
  * A phone's web view keeps its focused field while the app's own buttons are pressed; a click in
  * the app page takes the focus out of the iframe. The frame's last field therefore gets the focus
- * back before a script runs, unless the learner has since touched the page or is typing in the app.
+ * back before a script runs, unless the learner last touched the page outside a field, or is typing
+ * in the app.
  */
 function keepFieldFocus(doc: Document): () => void {
   let kept: HTMLElement | null = null;
@@ -80,8 +81,12 @@ function keepFieldFocus(doc: Document): () => void {
     const target = event.target as Element | null;
     kept = isEditable(target) ? (target as HTMLElement) : null;
   });
+  // A touch in the page decides anew, also when it lands on the field that already has the focus.
   doc.addEventListener('pointerdown', () => {
-    kept = null;
+    setTimeout(() => {
+      const active = doc.activeElement;
+      kept = isEditable(active) ? (active as HTMLElement) : null;
+    }, 0);
   });
   return () => {
     const active = doc.activeElement;

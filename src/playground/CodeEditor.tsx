@@ -60,13 +60,31 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+function Tab({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.tab, active && styles.tabActive]}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: active }}
+      testID={`tab-${label.toLowerCase()}`}
+    >
+      <Text style={active ? styles.tabLabelActive : styles.tabLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
 /** The playground: Code and Output tabs over one sliding row of two panes. */
 export function CodeEditor() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const route = useRoute<RouteProp<RootStackParamList, 'CodeEditor'>>();
   const [setup] = useState(() => playgroundSetup(route.params));
   const [paneWidth] = useState(() => Dimensions.get('window').width);
-  const [code, setcode] = useState(setup.sourceCode);
+  // The text as typed lives in a ref, so that a keystroke redraws only the editor; the screen
+  // reads it when it acts, pushes Clear and Reset into the editor, and hands Output a copy.
+  const code = useRef(setup.sourceCode);
+  const [pushed, setPushed] = useState({ text: setup.sourceCode, version: 0 });
+  const [outputCode, setOutputCode] = useState(setup.sourceCode);
   const [activeTab, setActiveTab] = useState<PlaygroundTab>(setup.startTab);
   const [isExecutionComplete, setIsExecutionComplete] = useState(false);
   const [menuVisible, setMenuVisible] = useState(false);
@@ -83,9 +101,15 @@ export function CodeEditor() {
     if (navigation.canGoBack()) navigation.goBack();
   };
 
+  const setcode = (text: string) => {
+    code.current = text;
+    setPushed((current) => ({ text, version: current.version + 1 }));
+  };
+
   const handleChangeTab = (tab: PlaygroundTab) => {
     if (tab === activeTab) return;
     Keyboard.dismiss();
+    if (tab === OUTPUT_TAB) setOutputCode(code.current);
     Animated.timing(offset, {
       toValue: tab === CODE_TAB ? 0 : -paneWidth,
       duration: SLIDE_MS,
@@ -107,7 +131,7 @@ export function CodeEditor() {
   };
 
   const copyCodeToClipboard = async () => {
-    if (await copyText(code)) {
+    if (await copyText(code.current)) {
       showNotification('Code copied to clipboard!', NOTIFICATION_DURATION.SHORT);
     } else {
       showNotification(
@@ -120,7 +144,7 @@ export function CodeEditor() {
 
   const shareCode = async () => {
     try {
-      const outcome = await shareText(SHARE_TITLE, shareMessage(code));
+      const outcome = await shareText(SHARE_TITLE, shareMessage(code.current));
       if (outcome !== 'shared') return;
       LogEvent(EventName.code_editor_share, { success: true, ...eventFields });
       showNotification('Code shared successfully', NOTIFICATION_DURATION.SHORT);
@@ -165,7 +189,7 @@ export function CodeEditor() {
     LogEvent(EventName.code_editor_cross_button, { action, ...eventFields });
 
   const handleBackPress = (action: string) => {
-    if (hasUnsavedChanges(code, sourceCode)) setUnsavedVisible(true);
+    if (hasUnsavedChanges(code.current, sourceCode)) setUnsavedVisible(true);
     else leave();
     logClose(action);
   };
@@ -201,23 +225,12 @@ export function CodeEditor() {
     setUnsavedVisible(false);
   };
 
-  const tab = (label: string, which: PlaygroundTab, onPress: () => void) => {
-    const active = activeTab === which;
-    return (
-      <Pressable
-        onPress={onPress}
-        style={[styles.tab, active && styles.tabActive]}
-        accessibilityRole="tab"
-        accessibilityState={{ selected: active }}
-        testID={`tab-${label.toLowerCase()}`}
-      >
-        <Text style={active ? styles.tabLabelActive : styles.tabLabel}>{label}</Text>
-      </Pressable>
-    );
-  };
-
   return (
-    <SafeAreaView style={styles.screen} edges={['top']} testID="code-editor-screen">
+    <SafeAreaView
+      style={[StyleSheet.absoluteFill, styles.screen]}
+      edges={['top']}
+      testID="code-editor-screen"
+    >
       <MyStatusBar />
       <View style={styles.header}>
         <Pressable
@@ -231,8 +244,8 @@ export function CodeEditor() {
           <Ionicons name="close" size={scaleSize(22)} color={Colors.darkGray} />
         </Pressable>
         <View style={styles.tabs} accessibilityRole="tablist">
-          {tab('Code', CODE_TAB, checkForCodeRedirection)}
-          {tab('Output', OUTPUT_TAB, runCode)}
+          <Tab label="Code" active={activeTab === CODE_TAB} onPress={checkForCodeRedirection} />
+          <Tab label="Output" active={activeTab === OUTPUT_TAB} onPress={runCode} />
         </View>
         <Pressable
           onPress={openMenu}
@@ -256,8 +269,10 @@ export function CodeEditor() {
               id={id}
               screen_type={screenType}
               source_code={sourceCode}
-              code={code}
-              setcode={setcode}
+              code={pushed}
+              onCodeChange={(text) => {
+                code.current = text;
+              }}
               onRun={runCode}
             />
           </View>
@@ -265,7 +280,7 @@ export function CodeEditor() {
             <OutputScreen
               title={setup.title}
               activeTab={activeTab}
-              pythoncode={code}
+              pythoncode={outputCode}
               isExecutionComplete={isExecutionComplete}
               setIsExecutionComplete={setIsExecutionComplete}
               goBack={exitCodeEdior}
@@ -304,7 +319,9 @@ export function CodeEditor() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.body },
+  // Laid over the whole card: in the browser the stack lets a screen grow with its content and
+  // scrolls the page, which would carry the header and the bottom buttons away.
+  screen: { backgroundColor: Colors.body },
   header: {
     height: HEADER_HEIGHT,
     flexDirection: 'row',

@@ -25,8 +25,9 @@ export type EditorScreenProps = {
   id: string;
   screen_type?: string;
   source_code: string;
-  code: string;
-  setcode: (code: string) => void;
+  /** Text put into the editor from outside (Clear, Reset); a new version replaces the editor's. */
+  code: { text: string; version: number };
+  onCodeChange: (code: string) => void;
   /** Run: the same as pressing the Output tab. */
   onRun: () => void;
 };
@@ -38,7 +39,7 @@ export function EditorScreen({
   screen_type,
   source_code,
   code,
-  setcode,
+  onCodeChange,
   onRun,
 }: EditorScreenProps) {
   const [keyboardOffset, setKeyboardOffset] = useState(0);
@@ -74,8 +75,9 @@ export function EditorScreen({
         <SyntaxEditor
           testID="code-editor"
           initialValue={source_code}
-          value={code}
-          onChange={setcode}
+          value={code.text}
+          valueVersion={code.version}
+          onChange={onCodeChange}
           fontSize={16}
           lineHeight={26}
           backgroundColor="#E5E7EB"

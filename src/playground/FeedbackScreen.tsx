@@ -57,7 +57,11 @@ export function FeedbackScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="feedback-screen">
+    <SafeAreaView
+      style={[StyleSheet.absoluteFill, styles.screen]}
+      edges={['top', 'bottom']}
+      testID="feedback-screen"
+    >
       <View style={styles.header}>
         <Pressable
           onPress={() => navigation.canGoBack() && navigation.goBack()}
@@ -107,7 +111,9 @@ export function FeedbackScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.body },
+  // Laid over the whole card: in the browser the stack lets a screen grow with its content and
+  // scrolls the page, which would carry the header and the bottom buttons away.
+  screen: { backgroundColor: Colors.body },
   header: {
     height: scaleSize(60),
     flexDirection: 'row',
