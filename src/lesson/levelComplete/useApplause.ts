@@ -21,17 +21,18 @@ function checkAppStateForSound(state: AppStateStatus): void {
  */
 export function useApplause(isCurrent: boolean, canPlaySound: boolean, canPlayVibrations: boolean) {
   useEffect(() => {
-    if (!isCurrent) {
-      stopLessonSound('applause');
-      if (canPlayVibrations) cancelVibration();
-      return;
-    }
-    if (!canPlaySound) return;
+    if (!isCurrent || !canPlaySound) return;
     playLessonSound('applause', APPLAUSE_VOLUME);
     const subscription = AppState.addEventListener('change', checkAppStateForSound);
     return () => {
       subscription.remove();
       stopLessonSound('applause');
     };
-  }, [isCurrent, canPlaySound, canPlayVibrations]);
+  }, [isCurrent, canPlaySound]);
+
+  useEffect(() => {
+    if (isCurrent) return;
+    stopLessonSound('applause');
+    if (canPlayVibrations) cancelVibration();
+  }, [isCurrent, canPlayVibrations]);
 }
