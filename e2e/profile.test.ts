@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { appSuite, eventually, type AppSuite } from './harness';
-import { makeLearner, storeSignIn } from './learner';
+import { makeLearner, standInApi, storeSignIn } from './learner';
 
 /** A learner with a name and number who finished onboarding, on Home after an earlier sign-in. */
 async function learnerOnHome(app: AppSuite): Promise<Page> {
@@ -14,6 +14,34 @@ async function learnerOnHome(app: AppSuite): Promise<Page> {
   const page = await app.reopen(first, '/');
   await page.getByTestId('home-header').waitFor({ timeout: 20_000 });
   return page;
+}
+
+/** A control of the lesson slide at `index`: the pages beside it hold the same buttons. */
+function onSlide(page: Page, index: number, name: string): Locator {
+  return page.getByTestId(`slide-${index}`).getByRole('button', { name, exact: true });
+}
+
+/** Plays a lesson of topic and question slides to its level-complete slide and past it. */
+async function playLesson(page: Page, kinds: ('topic' | 'question')[]) {
+  await page.getByTestId('slide-loader').waitFor({ state: 'detached', timeout: 15_000 });
+  for (const [index, kind] of kinds.entries()) {
+    if (kind === 'topic') {
+      await onSlide(page, index, 'Keep Going').click();
+      continue;
+    }
+    await onSlide(page, index, 'Hint').click();
+    await page.getByTestId('hint-sheet').waitFor();
+    await onSlide(page, index, 'Show Answer').click();
+    await page.getByTestId('correct-sheet').waitFor();
+    await onSlide(page, index, 'Continue').click();
+  }
+  await page.getByTestId('level-complete').waitFor({ timeout: 15_000 });
+  await page
+    .getByTestId('level-progress')
+    .getByText('Keep Going')
+    .or(page.getByTestId('level-complete').getByText('Continue', { exact: true }))
+    .first()
+    .click({ timeout: 20_000 });
 }
 
 async function openProfile(page: Page): Promise<void> {
@@ -123,5 +151,51 @@ describe('profile and settings', () => {
     ]);
     assert.equal(app.requests({ path: '/api/v1/users/profile', method: 'DELETE' }).length, 1);
     assert.equal(await page.evaluate(() => localStorage.length), 0);
+  });
+  it('a lesson end asks for a rating, the next one for the survey, each going on along the lessons', async () => {
+    await standInApi(app.url, 'POST', '/__control/settings', {
+      unit_detail: { show_rating_screen: true, show_survey_screen: true },
+    });
+    const learner = await makeLearner(app.url, { contactNumber: '9876543210', completed: [] });
+    const first = await app.open('/');
+    await storeSignIn(first, learner);
+    const page = await app.reopen(first, '/');
+    await page.getByTestId('lesson-node-101').click({ timeout: 20_000 });
+    await playLesson(page, ['topic', 'question', 'topic', 'question']);
+
+    await page.getByTestId('rating-screen').waitFor({ timeout: 15_000 });
+    await page.getByTestId('star-4').click();
+    await page.getByTestId('rating-review').fill('Clear and short');
+    await page.getByTestId('rating-continue').click();
+    await page.getByTestId('lesson-screen').waitFor({ timeout: 15_000 });
+    const [rating] = app.requests({ path: '/api/v1/users/ratings', method: 'POST' });
+    assert.deepEqual(rating?.body, {
+      review: 'Clear and short',
+      context: 'lesson',
+      context_id: 101,
+      rating: 4,
+    });
+
+    await playLesson(page, ['topic', 'question', 'question']);
+    await page.getByTestId('survey-screen').waitFor({ timeout: 15_000 });
+    await page.getByTestId('survey-page-0-option-0').click();
+    await page.getByTestId('survey-continue').click();
+    await page.getByTestId('survey-page-1-option-1').click();
+    await page.getByTestId('survey-continue').click();
+    await page.getByTestId('survey-page-2-text').fill('More projects');
+    await page.getByTestId('survey-continue').click();
+    await page.getByTestId('lesson-screen').waitFor({ timeout: 15_000 });
+    const survey = await eventually(
+      () => app.requests({ path: '/api/v1/users/survey', method: 'POST' }).at(-1),
+      'the survey answers',
+    );
+    assert.deepEqual(survey.body, {
+      response: [
+        { question_id: 1, question_type: 'choice', answers: ['Very clear'] },
+        { question_id: 2, question_type: 'choice', answers: ['Just right'] },
+        { question_id: 3, question_type: 'text', answers: ['More projects'] },
+      ],
+    });
+    assert.equal(app.requests({ path: '/api/v1/users/ratings', method: 'POST' }).length, 1);
   });
 });
