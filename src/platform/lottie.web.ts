@@ -3,6 +3,8 @@ import { View } from 'react-native';
 
 import type { LottieViewProps } from 'lottie-react-native';
 
+import { importLottiePlayer } from './lottiePlayerChunk.web';
+
 export type { AnimationObject, LottieViewProps } from 'lottie-react-native';
 
 // The browser player (about 500 KB of script) is a chunk of its own, fetched when the first
@@ -15,8 +17,8 @@ let player: Player | null = null;
 let loading: Promise<Player> | null = null;
 
 function loadPlayer(): Promise<Player> {
-  loading ??= import('./lottiePlayer.web').then(
-    (m) => (player = m.LottiePlayer),
+  loading ??= importLottiePlayer().then(
+    (loaded) => (player = loaded),
     (error: unknown) => {
       loading = null;
       throw error;
