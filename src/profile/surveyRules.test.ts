@@ -21,10 +21,14 @@ describe('parseQuestions', () => {
     expect(parseQuestions(served)).toEqual([]);
   });
 
-  it('keeps a question with broken options, without them', () => {
-    expect(parseQuestions([{ id: 3, title: 'T', type: 'choice', options: [{}, 7] }])).toEqual([
-      { id: 3, question: 'T', type: 'choice', answers: [], selectedAnswer: null },
-    ]);
+  it('keeps the options that have a title and leaves out a choice with none', () => {
+    expect(
+      parseQuestions([
+        { id: 3, title: 'T', type: 'choice', options: [{}, 7, { title: 'Yes' }] },
+        { id: 4, title: 'U', type: 'choice', options: [{}] },
+        { id: 5, title: 'V', type: 'choice' },
+      ]),
+    ).toEqual([{ id: 3, question: 'T', type: 'choice', answers: ['Yes'], selectedAnswer: null }]);
   });
 });
 

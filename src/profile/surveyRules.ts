@@ -21,16 +21,22 @@ function optionTitles(options: unknown): string[] {
     .filter((title): title is string => typeof title === 'string');
 }
 
-/** One page per served question, in the served order; entries that are not questions are left out. */
+/**
+ * One page per served question, in the served order. Entries that are not questions are left out,
+ * and so are choice questions without options: nobody could answer them and go on.
+ */
 export function parseQuestions(served: unknown): SurveyPage[] {
   if (!Array.isArray(served)) return [];
-  return served.filter(isRecord).map((question) => ({
-    id: typeof question.id === 'number' || typeof question.id === 'string' ? question.id : '',
-    question: typeof question.title === 'string' ? question.title : '',
-    type: typeof question.type === 'string' ? question.type : '',
-    answers: optionTitles(question.options),
-    selectedAnswer: null,
-  }));
+  return served
+    .filter(isRecord)
+    .map((question) => ({
+      id: typeof question.id === 'number' || typeof question.id === 'string' ? question.id : '',
+      question: typeof question.title === 'string' ? question.title : '',
+      type: typeof question.type === 'string' ? question.type : '',
+      answers: optionTitles(question.options),
+      selectedAnswer: null,
+    }))
+    .filter((page) => page.type === TEXT_QUESTION || page.answers.length > 0);
 }
 
 /** The answers post: one answer per page, with the course id for the query. */
