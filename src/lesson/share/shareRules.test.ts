@@ -26,7 +26,13 @@ describe('the share card of a slide', () => {
     ['a question', [topic(), question, topic(), question, topic(), end], 1, 'question'],
     ['a question at N-2', [topic(), question, topic(), topic(), question, end], 4, 'question'],
     ['a video', [video, question, topic(), question, topic(), end], 0, 'video'],
-    ['the level-complete item', [topic(), question, topic(), question, levelItem, end], 4, 'none'],
+    [
+      'the level-complete item',
+      [topic(), question, topic(), question, levelItem, end],
+      4,
+      'levelComplete',
+    ],
+    ['the end marker', [topic(), question, topic(), question, levelItem, end], 5, 'none'],
   ] as const)('%s', (_case, content, index, kind) => {
     const item = makeShareItem(content, index);
     expect(item && shareCardKind(item, content.length)).toBe(kind);

@@ -50,17 +50,21 @@ export function directTarget(social: ShareSocialValue, ios: boolean): ShareSocia
 
 export type ShareCardKind = 'levelComplete' | 'topic' | 'question' | 'video' | 'none';
 
-/** Which card the capture area holds; only a topic at N-2 shows the level-complete card. */
+/**
+ * Which card the capture area holds. The level-complete slide (N-2) shows the level-complete card
+ * whatever kind its item is served as, so its share is never a blank picture; a question or video
+ * there keeps its own card.
+ */
 export function shareCardKind(item: ShareItem, contentLength: number): ShareCardKind {
   switch (item.content_type) {
-    case 'topic':
-      return item.index === contentLength - 2 ? 'levelComplete' : 'topic';
     case 'question':
       return 'question';
     case 'video':
       return 'video';
+    case 'topic':
+      return item.index === contentLength - 2 ? 'levelComplete' : 'topic';
     default:
-      return 'none';
+      return item.index === contentLength - 2 ? 'levelComplete' : 'none';
   }
 }
 
