@@ -247,6 +247,36 @@ describe('career plan and bootcamp', () => {
     await page.getByTestId('module-unit-0').last().waitFor({ timeout: 20_000 });
   });
 
+  it("the landing page's way back leaves the stack with Home alone", async () => {
+    const page = await signedInLearner(app, {
+      contactNumber: '9876543210',
+      settings: { is_pq_lead: true },
+    });
+    await page.getByTestId('career-plan-strip').click();
+    const frame = page.frameLocator('iframe');
+    await frame.locator('#backToAppButton').click();
+    await page.getByTestId('landing-page').waitFor({ state: 'detached', timeout: 20_000 });
+    const stack = await page.evaluate(() =>
+      (
+        window as unknown as { __mirvalda: { navigation: { stack: () => string[] } } }
+      ).__mirvalda.navigation.stack(),
+    );
+    assert.deepEqual(stack, ['Home']);
+  });
+
+  it('a tap inside a bridged button counts for the button, on every page of the landing site', async () => {
+    const page = await signedInLearner(app, {
+      contactNumber: '9876543210',
+      settings: { is_pq_lead: true },
+    });
+    await page.getByTestId('career-plan-strip').click();
+    const frame = page.frameLocator('iframe');
+    await frame.getByText('Read about the mentors').click();
+    await frame.locator('#applyNowButton span').click();
+    await page.getByText('Your Class is Confirmed!').waitFor({ timeout: 20_000 });
+    assert.equal(bodies(app, 'POST', '/api/v1/users/subscription').length, 1);
+  });
+
   it('the trial flow posts its lead on screen 2, and a refused lead asks to try again', async () => {
     const page = await signedInLearner(app, { settings: { trial_plan_enabled: true } });
     app.fault({ path: '/api/v1/users/subscription', method: 'POST', status: 500, times: 1 });
