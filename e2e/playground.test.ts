@@ -123,6 +123,32 @@ describe('code playground', () => {
     assert.equal(await page.getByTestId('code-editor-screen').count(), 1);
   });
 
+  it('takes the web view back to the runner page when the page navigates away', async () => {
+    const page = await openPlayground(app);
+    await replaceCode(page, 'name = input("Your name? ")\nprint(name)\n');
+    await page.getByTestId('tab-output').click();
+    const frame = await runnerFrame(page);
+    await page.getByTestId('output-enter').waitFor({ timeout: 20_000 });
+    const runner = frame.url();
+
+    await frame.evaluate(() => {
+      (window as unknown as { leftHere: boolean }).leftHere = true;
+      window.location.href = '/landing/';
+    });
+    const back = await eventually(
+      () => page.frames().find((f) => f.url() === runner),
+      'the runner page again',
+      20_000,
+    );
+    await back.locator('#input:not([disabled])').waitFor({ timeout: 20_000 });
+    // A new document of the runner page, not the one that left.
+    assert.equal(
+      await back.evaluate(() => (window as unknown as { leftHere?: boolean }).leftHere),
+      undefined,
+    );
+    assert.equal(await page.getByTestId('output-go-back').count(), 0);
+  });
+
   it('ignores a message posted to the app from a page on another loopback origin', async () => {
     const page = await openPlayground(app);
     await replaceCode(page, 'name = input("Your name? ")\nprint(name)\n');

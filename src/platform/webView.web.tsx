@@ -151,6 +151,12 @@ export const WebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function We
     });
   };
 
+  /** A navigation the page started that the caller does not allow. */
+  const refused = (url: string) => {
+    const allow = latest.current.onShouldStartLoadWithRequest;
+    return !nav.current.ownLoad && allow !== undefined && !allow({ url });
+  };
+
   // Catches the next document as it is created, so the before-content script runs ahead of the
   // page's own scripts where the browser lets us in before them.
   const watchForDocument = () => {
@@ -167,7 +173,8 @@ export const WebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function We
       if (stopped) return;
       const doc = readableDocument(frame.current);
       if (doc && !n.prepared.has(doc)) {
-        prepare(doc);
+        // A page the caller refuses gets nothing of ours; its load end takes the frame back.
+        if (!refused(doc.location.href)) prepare(doc);
         n.stopWatch();
       } else if (Date.now() - started < DOCUMENT_WATCH_MS) {
         channel.port2.postMessage(null);
@@ -198,7 +205,7 @@ export const WebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function We
     const doc = readableDocument(frame.current);
     const url = doc ? doc.location.href : own ? n.url : '';
 
-    if (!own && p.onShouldStartLoadWithRequest && !p.onShouldStartLoadWithRequest({ url })) {
+    if (!own && refused(url)) {
       // The page went somewhere it may not: back to the last allowed address.
       navigateFrame(n.history[n.history.length - 1] ?? absolute(p.source.uri));
       return;

@@ -60,6 +60,16 @@ const editor = () => screen.getByTestId('code-editor');
 const events = (name: string) =>
   logEvent.mock.calls.filter(([event]) => event === name).map(([, params]) => params);
 
+/** The runner page reports the end of the run. */
+function endRun() {
+  const view = screen.getByTestId('output-web-view');
+  act(() => {
+    fireEvent(view, 'message', {
+      nativeEvent: { data: 'execution_complete', url: view.props.source.uri },
+    });
+  });
+}
+
 function chooseMenu(option: string) {
   fireEvent.press(screen.getByTestId('code-editor-menu'));
   fireEvent.press(screen.getByTestId(`menu-${option}`));
@@ -119,9 +129,14 @@ describe('opening and tabs', () => {
     expect(screen.getByText('Code Screen is locked')).toBeTruthy();
     fireEvent.press(screen.getByTestId('lock-close'));
     fireEvent.press(screen.getByTestId('tab-output'));
+    endRun();
+    expect(screen.getByTestId('output-go-back')).toBeTruthy();
+
+    // After the run, Code clears its end (Go Back goes) and still shows the lock.
     fireEvent.press(screen.getByTestId('tab-code'));
     expect(screen.getByText('Code Screen is locked')).toBeTruthy();
     expect(screen.getByTestId('output-web-view')).toBeTruthy();
+    expect(screen.queryByTestId('output-go-back')).toBeNull();
   });
 });
 
@@ -183,14 +198,7 @@ describe('leaving', () => {
     const { stack } = await open();
     fireEvent.changeText(editor(), 'print(5)\n');
     fireEvent.press(screen.getByTestId('tab-output'));
-    act(() => {
-      fireEvent(screen.getByTestId('output-web-view'), 'message', {
-        nativeEvent: {
-          data: 'execution_complete',
-          url: screen.getByTestId('output-web-view').props.source.uri,
-        },
-      });
-    });
+    endRun();
     fireEvent.press(screen.getByTestId('output-go-back'));
     expect(stack()).toEqual(['Home']);
     expect(events('code_editor_cross_button').map((p) => p.action)).toEqual([

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Dimensions,
@@ -58,6 +58,31 @@ const MENU_EVENT: Record<MenuOption, string> = {
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+function RoundButton({
+  onPress,
+  label,
+  testID,
+  children,
+}: {
+  onPress: () => void;
+  label: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.roundButton}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
 }
 
 function Tab({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
@@ -233,30 +258,20 @@ export function CodeEditor() {
     >
       <MyStatusBar />
       <View style={styles.header}>
-        <Pressable
+        <RoundButton
           onPress={() => handleBackPress('cross_click')}
-          style={styles.roundButton}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
+          label="Close"
           testID="code-editor-close"
         >
           <Ionicons name="close" size={scaleSize(22)} color={Colors.darkGray} />
-        </Pressable>
+        </RoundButton>
         <View style={styles.tabs} accessibilityRole="tablist">
           <Tab label="Code" active={activeTab === CODE_TAB} onPress={checkForCodeRedirection} />
           <Tab label="Output" active={activeTab === OUTPUT_TAB} onPress={runCode} />
         </View>
-        <Pressable
-          onPress={openMenu}
-          style={styles.roundButton}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="More"
-          testID="code-editor-menu"
-        >
+        <RoundButton onPress={openMenu} label="More" testID="code-editor-menu">
           <MaterialIcons name="more-horiz" size={scaleSize(22)} color={Colors.darkGray} />
-        </Pressable>
+        </RoundButton>
       </View>
 
       <View style={styles.viewport}>
