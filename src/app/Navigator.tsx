@@ -12,7 +12,6 @@ import { LoginScreen } from '@/signin/LoginScreen';
 import { OnboardingInfoScreen } from '@/signin/OnboardingInfoScreen';
 import { OnboardingQuestionsScreen } from '@/signin/OnboardingQuestionsScreen';
 import { SplashScreen } from '@/signin/SplashScreen';
-import { UserDetailScreen } from '@/signin/UserDetailScreen';
 
 import { navigationRef } from '@/core/navigation/navigationRef';
 import type { RootStackParamList } from '@/core/navigation/routes';
@@ -42,6 +41,10 @@ const NotificationPermissionScreen = lazyRoute('NotificationPermission', () =>
   import('@/profile/NotificationPermissionScreen').then((m) => m.NotificationPermissionScreen),
 );
 const HomeScreen = lazyRoute('Home', () => import('@/home/HomeScreen').then((m) => m.HomeScreen));
+// The contact form comes after sign-in and carries the phone-number data, so it is a chunk too.
+const UserDetailScreen = lazyRoute('UserDetail', () =>
+  import('@/signin/UserDetailScreen').then((m) => m.UserDetailScreen),
+);
 const ProfileScreen = lazyRoute('Profile', () =>
   import('@/profile/ProfileScreen').then((m) => m.ProfileScreen),
 );
@@ -98,8 +101,13 @@ export function Navigator({ canDraw = true }: Props) {
   return (
     <NavigationContainer
       ref={navigationRef}
-      // Home's chunk is warmed once the first screen is up, so it never delays that screen.
-      onReady={() => afterFirstDraw(() => void HomeScreen.preload().catch(() => {}))}
+      // Home's and the contact form's chunks are warmed once the first screen is up, so they never
+      // delay that screen.
+      onReady={() =>
+        afterFirstDraw(() => {
+          for (const route of [HomeScreen, UserDetailScreen]) void route.preload().catch(() => {});
+        })
+      }
     >
       <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
         <Stack.Screen name="Splash" component={SplashScreen} />
