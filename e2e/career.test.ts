@@ -15,6 +15,8 @@ async function signedInLearner(
     settings?: Record<string, unknown>;
   } = {},
 ): Promise<Page> {
+  // Settings outlive the suite's reset between tests; each test starts from the defaults.
+  await standInApi(app.url, 'POST', '/__control/reset');
   const learner = await makeLearner(app.url, options);
   await standInApi(app.url, 'POST', '/__control/settings', options.settings ?? {});
   const first = await app.open('/');
@@ -183,6 +185,28 @@ describe('career plan and bootcamp', () => {
     assert.equal(await page.getByText('Processing Your Payment').count(), 0);
     await page.getByTestId('plans-continue').waitFor();
     assert.equal(bodies(app, 'POST', '/api/v1/users/payment').length, 0);
+  });
+
+  it('a payment the backend refuses shows the failure and leaves the purchase unfinished', async () => {
+    const page = await signedInLearner(app, {
+      contactNumber: '9876543210',
+      settings: { refuse_payments: true },
+    });
+    await openRoute(page, 'CareerPlan', { src: LESSON_SRC });
+    await page.getByText('Interested in Bootcamp').click();
+    await page.getByTestId('career-details-continue').click();
+    await page.getByTestId('plans-screen').waitFor({ timeout: 20_000 });
+    await page.getByTestId('plan-card-11').click();
+    await page.getByTestId('plans-continue').click();
+    await page.getByText('Payment Failed').waitFor({ timeout: 20_000 });
+    const [payment] = bodies(app, 'POST', '/api/v1/users/payment');
+    assert.equal(payment?.status, 'success');
+    const store = await hook<{ finished: unknown[] }>(page, 'billing');
+    assert.deepEqual(store.finished, []);
+
+    await page.getByText('Retry Payment').click();
+    await page.getByTestId('plans-continue').waitFor();
+    assert.equal(await page.getByText('Payment Failed').count(), 0);
   });
 
   it('a talk with a career expert ends in the interest lead of the chosen plan', async () => {
