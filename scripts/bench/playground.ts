@@ -102,23 +102,39 @@ async function outputVisit(page: Page): Promise<{ ready: number; output: number 
   return result;
 }
 
+async function scriptSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? Number.NaN;
+}
+
+/** Script time the page spends per millisecond while nobody types (screens' own animations). */
+async function idleScriptRate(page: Page, cdp: CDPSession): Promise<number> {
+  const before = await scriptSeconds(cdp);
+  const start = Date.now();
+  await page.waitForTimeout(2000);
+  return (((await scriptSeconds(cdp)) - before) * 1000) / (Date.now() - start);
+}
+
 /**
  * Script time of one typed character, from the browser's own counter of time spent running
- * script: a real key press, then quiet until the editor has drawn and measured.
+ * script: a real key press, then quiet until the editor has drawn and measured. Answers the
+ * raw time and the time less what the page spends in that span anyway.
  */
-async function keystroke(page: Page, cdp: CDPSession): Promise<number> {
-  const scriptSeconds = async () => {
-    const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-      metrics: { name: string; value: number }[];
-    };
-    return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? Number.NaN;
-  };
-  const before = await scriptSeconds();
+async function keystroke(
+  page: Page,
+  cdp: CDPSession,
+  idleRate: number,
+): Promise<{ raw: number; net: number }> {
+  const before = await scriptSeconds(cdp);
+  const start = Date.now();
   await page.keyboard.type('x');
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
-  return ((await scriptSeconds()) - before) * 1000;
+  const raw = ((await scriptSeconds(cdp)) - before) * 1000;
+  return { raw, net: Math.max(0, raw - idleRate * (Date.now() - start)) };
 }
 
 const round = (ms: number) => Math.round(ms * 10) / 10;
@@ -151,8 +167,11 @@ export const playground: BenchFigure = {
       await page.keyboard.press('ControlOrMeta+End');
       const cdp = await context.newCDPSession(page);
       await cdp.send('Performance.enable');
-      const strokes: number[] = [];
-      for (let i = 0; i < KEYSTROKES; i += 1) strokes.push(await keystroke(page, cdp));
+      const idleRate = await idleScriptRate(page, cdp);
+      const strokes: { raw: number; net: number }[] = [];
+      for (let i = 0; i < KEYSTROKES; i += 1) strokes.push(await keystroke(page, cdp, idleRate));
+      const raw = strokes.map((s) => s.raw);
+      const net = strokes.map((s) => s.net);
       const typed = await page.locator('.cm-content').innerText();
       if (!typed.includes('x'.repeat(KEYSTROKES))) throw new Error('the keystrokes did not land');
 
@@ -171,9 +190,9 @@ export const playground: BenchFigure = {
         },
         {
           label: `Script time per keystroke, ${PROGRAM_LINES}-line program, median of ${KEYSTROKES}`,
-          value: round(median(strokes)),
+          value: round(median(net)),
           unit: 'ms',
-          note: `max ${round(Math.max(...strokes))} ms`,
+          note: `less the page's idle script of ${round(idleRate * 1000)} ms/s; raw median ${round(median(raw))} ms, raw max ${round(Math.max(...raw))} ms`,
           goal: 16,
         },
       ];
