@@ -1,6 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
+import { isAllowedRemoteUrl } from '@/home/remoteUrl';
 import { LottieView } from '@/platform/lottie';
 
 type Props = {
@@ -10,9 +11,9 @@ type Props = {
   testID?: string;
 };
 
-/** A Lottie animation loaded from an address, played once; nothing without an address. */
+/** A Lottie animation loaded from an address, played once; nothing without an allowed address. */
 export function RemoteAnimation({ uri, speed = 1, style, testID }: Props) {
-  if (!uri) return null;
+  if (!isAllowedRemoteUrl(uri)) return null;
   return (
     <View style={style} pointerEvents="none" testID={testID}>
       <LottieView

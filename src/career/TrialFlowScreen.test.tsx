@@ -138,3 +138,20 @@ it('a failed screens request shows the toast and ends the flow from screen 1', a
   expect(toast).toHaveBeenCalledWith('Something went wrong, try again', 'LONG', 'error');
   expect(labels()).toEqual(['pageview/screen_open', 'skip/screen_1_skip']);
 });
+
+it('plays a screen animation from an https address only', async () => {
+  getBackend().route('GET /api/v1/users/trial/screens', {
+    body: {
+      screens: [
+        { ...SCREENS[0], header_img_url: 'http://cdn.example.com/trial-1.json' },
+        SCREENS[1],
+      ],
+    },
+  });
+  await openFlow();
+  expect(screen.queryByTestId('lottie-view')).toBeNull();
+  fireEvent.press(screen.getByText('Button 1'));
+  expect(screen.getByTestId('lottie-view').props.source).toEqual({
+    uri: 'https://cdn.example.com/trial-2.json',
+  });
+});
