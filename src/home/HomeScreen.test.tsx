@@ -134,6 +134,9 @@ async function courseShown() {
 
 const node = (id: number) => screen.getByTestId(`lesson-node-${id}`);
 
+/** Lets the stack's card transitions and the map's first scroll end inside the test. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 1200)));
+
 it('draws the course as units with completed, unlocked and locked nodes', async () => {
   const { store } = renderHome();
   await courseShown();
@@ -190,6 +193,7 @@ it('asks for contact details first when the profile has no number', async () => 
   await screen.findByTestId('screen-Lesson');
   expect(stack()).toEqual(['Home', 'Lesson']);
   expect(params()).toEqual({ lesson_id: 102, current_index: 3 });
+  await settle();
 });
 
 it('offers a retry after a failed home request', async () => {
@@ -214,6 +218,7 @@ it('shows the forced update dialog without a close icon', async () => {
   renderHome();
   await screen.findByText('Update Required', {}, { timeout: 3000 });
   expect(screen.queryByTestId('update-dialog-close')).toBeNull();
+  await settle();
 });
 
 it('plays a completion, unlocks the next lesson and uploads the unlock', async () => {
