@@ -33,18 +33,15 @@ function onSlide(page: Page, index: number, name: string): Locator {
   return page.getByTestId(`slide-${index}`).getByRole('button', { name, exact: true });
 }
 
-async function swipeForward(page: Page) {
-  const pager = page.getByTestId('lesson-pager');
-  // Let the pager come to rest on a page first: a wheel that still scrolls it is no edge swipe.
-  let last = -1;
-  for (let tries = 0; tries < 100; tries++) {
-    const [x, width] = await pager.evaluate((el) => [el.scrollLeft, el.clientWidth]);
-    if (x === last && width > 0 && x % width === 0) break;
-    last = x;
-    await page.waitForTimeout(100);
-  }
+/** A forward swipe by the wheel on the page at `index`, once the pager rests there. */
+async function swipeForward(page: Page, index: number) {
+  await page.waitForFunction((i) => {
+    const pager = document.querySelector('[data-testid="lesson-pager"]') as HTMLElement | null;
+    return !!pager && pager.scrollLeft === i * pager.clientWidth;
+  }, index);
+  // A wheel while the pages still move is no edge swipe.
   await page.waitForTimeout(400);
-  const box = await pager.boundingBox();
+  const box = await page.getByTestId('lesson-pager').boundingBox();
   assert.ok(box, 'the pager is drawn');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(box.width, 0);
@@ -80,8 +77,8 @@ describe('lesson player', () => {
     await page.getByText('What does this program show?').waitFor();
     await progressReaches(page, 20);
 
-    await swipeForward(page);
-    await page.getByText('Please answer first').waitFor();
+    await swipeForward(page, 1);
+    await page.getByText('Please answer first').waitFor({ timeout: 5_000 });
 
     // Wrong, retry, right.
     await onSlide(page, 1, 'print Hi').click();

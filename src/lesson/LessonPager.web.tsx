@@ -6,10 +6,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { ContentItem } from '@/core/backend/types';
-
 import type { PagerEdge } from './pagerEdges';
-import type { LessonPagerProps } from './pagerTypes';
+import { pagerListProps, type LessonPagerProps } from './pagerTypes';
 
 // Browsers report no momentum or drag events, and a page at an edge does not scroll at all, so the
 // pager settles once the scrolling rests on a page and reads edge swipes from the wheel and from touches.
@@ -18,20 +16,16 @@ const GESTURE_GAP_MS = 250;
 const TOUCH_SWIPE_PX = 30;
 const TOLERANCE = 1;
 
-type WheelLike = { nativeEvent: { deltaX?: number; deltaY?: number } };
+type WheelLike = { nativeEvent: { deltaX?: number; deltaY?: number }; currentTarget: unknown };
 
-const keyOf = (_item: ContentItem, index: number) => `to-${index}`;
+/** The list's own scroll position when the event carries its element, else the last reported one. */
+function offsetOf(target: unknown, reported: number): number {
+  const left = (target as { scrollLeft?: unknown } | null)?.scrollLeft;
+  return typeof left === 'number' ? left : reported;
+}
 
-export function LessonPager({
-  listRef,
-  slides,
-  renderSlide,
-  width,
-  initialIndex,
-  extraData,
-  onSettle,
-  onEdge,
-}: LessonPagerProps) {
+export function LessonPager(props: LessonPagerProps) {
+  const { slides, width, initialIndex, onSettle, onEdge } = props;
   const start = initialIndex < slides.length ? initialIndex : 0;
   const offset = useRef(start * width);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -39,11 +33,12 @@ export function LessonPager({
   const lastMoveAt = useRef(0);
   const touchX = useRef<number | null>(null);
 
-  const pushEdge = (direction: 1 | -1) => {
+  const pushEdge = (direction: 1 | -1, target: unknown) => {
+    const x = offsetOf(target, offset.current);
     const last = width * (slides.length - 1);
     let edge: PagerEdge | null = null;
-    if (direction > 0 && Math.abs(offset.current - last) <= TOLERANCE) edge = 'forward';
-    if (direction < 0 && Math.abs(offset.current) <= TOLERANCE) edge = 'back';
+    if (direction > 0 && Math.abs(x - last) <= TOLERANCE) edge = 'forward';
+    if (direction < 0 && Math.abs(x) <= TOLERANCE) edge = 'back';
     const now = Date.now();
     if (!edge || now - lastMoveAt.current < GESTURE_GAP_MS) return;
     lastMoveAt.current = now;
@@ -52,21 +47,7 @@ export function LessonPager({
 
   return (
     <FlatList
-      ref={listRef}
-      testID="lesson-pager"
-      data={slides}
-      renderItem={renderSlide}
-      keyExtractor={keyOf}
-      extraData={extraData}
-      horizontal
-      pagingEnabled
-      bounces={false}
-      showsHorizontalScrollIndicator={false}
-      initialNumToRender={2}
-      windowSize={11}
-      scrollEventThrottle={300}
-      initialScrollIndex={start}
-      getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+      {...pagerListProps(props)}
       onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
         offset.current = e.nativeEvent.contentOffset.x;
         lastMoveAt.current = Date.now();
@@ -81,7 +62,7 @@ export function LessonPager({
         onWheel: (e: WheelLike) => {
           const dx = e.nativeEvent.deltaX ?? 0;
           if (Math.abs(dx) > Math.abs(e.nativeEvent.deltaY ?? 0) && Math.abs(dx) > 4) {
-            pushEdge(dx > 0 ? 1 : -1);
+            pushEdge(dx > 0 ? 1 : -1, e.currentTarget);
           }
         },
       }}
@@ -92,7 +73,7 @@ export function LessonPager({
         if (touchX.current === null) return;
         const dx = touchX.current - e.nativeEvent.pageX;
         touchX.current = null;
-        if (Math.abs(dx) > TOUCH_SWIPE_PX) pushEdge(dx > 0 ? 1 : -1);
+        if (Math.abs(dx) > TOUCH_SWIPE_PX) pushEdge(dx > 0 ? 1 : -1, e.currentTarget);
       }}
     />
   );

@@ -474,6 +474,16 @@ export function LessonScreen() {
     [navigation],
   );
 
+  // What every topic and question page gets besides its index and item.
+  const slideNavigation = useMemo(
+    () => ({
+      handleNext: handleKeepGoing,
+      moveToPreviousSlide,
+      isNextContentLoading: isFetching,
+      course_id: moduleId,
+    }),
+    [handleKeepGoing, isFetching, moduleId, moveToPreviousSlide],
+  );
   const pageBox = useMemo(
     () => ({ width: SLIDE_SIZE.width, height: pageHeight || SLIDE_SIZE.height }),
     [pageHeight],
@@ -500,16 +510,7 @@ export function LessonScreen() {
       );
     }
     if (item.content_type === 'topic') {
-      return (
-        <Topic
-          index={index}
-          item={item as TopicItem}
-          handleNext={handleKeepGoing}
-          moveToPreviousSlide={moveToPreviousSlide}
-          isNextContentLoading={isFetching}
-          course_id={moduleId}
-        />
-      );
+      return <Topic index={index} item={item as TopicItem} {...slideNavigation} />;
     }
     if (item.content_type === 'video') {
       return (
@@ -535,9 +536,7 @@ export function LessonScreen() {
       <Question
         index={index}
         item={item as QuestionItem}
-        handleNext={handleKeepGoing}
-        moveToPreviousSlide={moveToPreviousSlide}
-        isNextContentLoading={isFetching}
+        {...slideNavigation}
         appOpenSource={appOpenSource}
         notificationType={notificationType}
         canPlaySound={canPlaySound}
@@ -545,7 +544,6 @@ export function LessonScreen() {
         handleShareSlide={handleShareSlide}
         setBubbleModalVisible={showFeedback}
         lesson_id={lessonId}
-        course_id={moduleId}
       />
     );
   };

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { FlatList, ListRenderItem } from 'react-native';
+import type { FlatList, FlatListProps, ListRenderItem } from 'react-native';
 
 import type { ContentItem } from '@/core/backend/types';
 
@@ -20,4 +20,37 @@ export interface LessonPagerProps {
   onEdge: (edge: PagerEdge) => void;
   /** A drag was let go at offset x. */
   onDragEnd: (x: number) => void;
+}
+
+const keyOf = (_item: ContentItem, index: number) => `to-${index}`;
+
+/**
+ * The pager's list settings on every platform: full-width pages of known geometry, keyed by
+ * position, two drawn first and eleven screen widths kept, scroll reports at most every 300 ms.
+ */
+export function pagerListProps({
+  listRef,
+  slides,
+  renderSlide,
+  width,
+  initialIndex,
+  extraData,
+}: LessonPagerProps): FlatListProps<ContentItem> & { ref: LessonPagerProps['listRef'] } {
+  return {
+    ref: listRef,
+    testID: 'lesson-pager',
+    data: slides,
+    renderItem: renderSlide,
+    keyExtractor: keyOf,
+    extraData,
+    horizontal: true,
+    pagingEnabled: true,
+    bounces: false,
+    showsHorizontalScrollIndicator: false,
+    initialNumToRender: 2,
+    windowSize: 11,
+    scrollEventThrottle: 300,
+    initialScrollIndex: initialIndex < slides.length ? initialIndex : 0,
+    getItemLayout: (_data, index) => ({ length: width, offset: width * index, index }),
+  };
 }

@@ -1,11 +1,7 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { QuestionData, QuestionItem } from '@/core/backend/types';
-import type { RootStackParamList } from '@/core/navigation/routes';
 import { createAppStore } from '@/core/state/store';
 
 import { Question, type QuestionProps } from './Question';
@@ -15,6 +11,11 @@ jest.mock('../lessonSounds', () => ({
   playLessonSound: (name: string) => mockPlayed.push(name),
 }));
 jest.mock('../diagnostics', () => ({ lessonDiagnostic: () => {} }));
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
 
 const realFetch = global.fetch;
 let reports: Record<string, unknown>[];
@@ -22,6 +23,7 @@ let reports: Record<string, unknown>[];
 beforeEach(() => {
   reports = [];
   mockPlayed.length = 0;
+  mockNavigate.mockClear();
   global.fetch = jest.fn(async (input: RequestInfo | URL) => {
     const request = input as Request;
     reports.push(JSON.parse(await request.text()));
@@ -56,42 +58,28 @@ function question(extra: Partial<QuestionData> = {}): QuestionItem {
   };
 }
 
-const Stack = createStackNavigator<RootStackParamList>();
-
-function Editor() {
-  return <Text>{`CodeEditor ${JSON.stringify(useRoute().params)}`}</Text>;
-}
-
 function renderQuestion(item = question(), props: Partial<QuestionProps> = {}) {
   const store = createAppStore();
   const answered = jest.fn();
   const handleNext = jest.fn();
-  const Slide = () => (
-    <Question
-      index={2}
-      item={item}
-      handleNext={handleNext}
-      moveToPreviousSlide={() => {}}
-      isNextContentLoading={false}
-      appOpenSource="APP_ICON_CLICK"
-      notificationType={null}
-      canPlaySound
-      setQuestionAnswered={answered}
-      handleShareSlide={() => {}}
-      setBubbleModalVisible={() => {}}
-      lesson_id={101}
-      course_id={1}
-      {...props}
-    />
-  );
   render(
     <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Lesson" component={Slide} />
-          <Stack.Screen name="CodeEditor" component={Editor} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <Question
+        index={2}
+        item={item}
+        handleNext={handleNext}
+        moveToPreviousSlide={() => {}}
+        isNextContentLoading={false}
+        appOpenSource="APP_ICON_CLICK"
+        notificationType={null}
+        canPlaySound
+        setQuestionAnswered={answered}
+        handleShareSlide={() => {}}
+        setBubbleModalVisible={() => {}}
+        lesson_id={101}
+        course_id={1}
+        {...props}
+      />
     </Provider>,
   );
   return { store, answered, handleNext };
@@ -172,15 +160,12 @@ it.each<[string, Partial<QuestionData>, boolean]>([
   await press('Hint');
   expect(screen.queryByText('Click here') !== null).toBe(offered);
   if (!offered) return;
-  await act(async () => {
-    fireEvent.press(screen.getByText('Click here'));
-    // The stack's transition runs to its end inside the act.
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+  fireEvent.press(screen.getByText('Click here'));
+  expect(mockNavigate).toHaveBeenCalledWith('CodeEditor', {
+    screen_type: 'question',
+    id: 77,
+    course_id: 1,
+    code_content: 'print(7)\n',
+    autoRun: false,
   });
-  expect(screen.getByText(/CodeEditor/)).toBeTruthy();
-  expect(
-    screen.getByText(
-      /"screen_type":"question","id":77,"course_id":1,"code_content":"print\(7\)\\n"/,
-    ),
-  ).toBeTruthy();
 });
