@@ -64,6 +64,15 @@ afterEach(async () => {
 
 afterAll(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
+/** Lets the stack's card transitions end inside the test. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+
+/** Waits for the route's stand-in, then for its card transition. */
+async function routeShown(route: string) {
+  await screen.findByTestId(`route-${route}`);
+  await settle();
+}
+
 function currentDot(): number {
   const widths = [0, 1, 2].map(
     (i) => StyleSheet.flatten(screen.getByTestId(`onboarding-dot-${i}`).props.style).width,
@@ -85,7 +94,7 @@ describe('OnboardingInfoScreen', () => {
     fireEvent.press(next);
     expect(screen.queryByTestId('route-Login')).toBeNull();
     fireEvent.press(next);
-    await screen.findByTestId('route-Login');
+    await routeShown('Login');
   });
 
   it('follows a swipe back: Continue then moves to the slide after the one shown', async () => {
@@ -136,13 +145,13 @@ describe('OnboardingInfoScreen', () => {
     fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 2 * width, y: 0 } } });
     expect(currentDot()).toBe(2);
     fireEvent.press(next);
-    await screen.findByTestId('route-Login');
+    await routeShown('Login');
   });
 
   it('goes to Login without asking for slides once onboarding is completed', async () => {
     store.dispatch(setOnboardingCompleted());
     renderInfo();
-    await screen.findByTestId('route-Login');
+    await routeShown('Login');
     expect(backend.calls).toHaveLength(0);
   });
 
@@ -153,7 +162,7 @@ describe('OnboardingInfoScreen', () => {
   ])('goes straight to Login after %s', async (_case, reply) => {
     backend.route('GET /api/v1/users/onboarding/info', reply);
     renderInfo();
-    await screen.findByTestId('route-Login');
+    await routeShown('Login');
   });
 });
 
@@ -182,7 +191,7 @@ describe('OnboardingQuestionsScreen', () => {
     fireEvent.press(screen.getByTestId('onboarding-option-1-0'));
     fireEvent.press(continueButton());
 
-    await screen.findByTestId('route-UserDetail');
+    await routeShown('UserDetail');
     expect(backend.callsTo('POST /api/v1/users/onboarding').map((c) => c.body)).toEqual([
       {
         response: [
@@ -202,12 +211,12 @@ describe('OnboardingQuestionsScreen', () => {
 
     // UserDetail's callback opens the permission screen, whose callback opens Home.
     fireEvent.press(screen.getByTestId('continue-UserDetail'));
-    await screen.findByTestId('route-NotificationPermission');
+    await routeShown('NotificationPermission');
     expect(screen.getByTestId('params-NotificationPermission').props.children).toBe(
       JSON.stringify({ source: 'UserDetail' }),
     );
     fireEvent.press(screen.getByTestId('continue-NotificationPermission'));
-    await screen.findByTestId('route-Home');
+    await routeShown('Home');
   });
 
   it('leads iOS learners straight to the permission screen', async () => {
@@ -216,13 +225,13 @@ describe('OnboardingQuestionsScreen', () => {
     renderQuestions([QUESTIONS[0]]);
     fireEvent.press(screen.getByTestId('onboarding-option-0-0'));
     fireEvent.press(continueButton());
-    await screen.findByTestId('route-NotificationPermission');
+    await routeShown('NotificationPermission');
     expect(screen.getByTestId('params-NotificationPermission').props.children).toBe(
       JSON.stringify({ source: 'OnboardingSkipUserDetail' }),
     );
     expect(logEvent).toHaveBeenCalledWith('PQL_Status_Non_PQL', expect.anything());
     fireEvent.press(screen.getByTestId('continue-NotificationPermission'));
-    await screen.findByTestId('route-Home');
+    await routeShown('Home');
   });
 
   it.each([
@@ -242,7 +251,7 @@ describe('OnboardingQuestionsScreen', () => {
     expect(screen.queryByTestId('route-UserDetail')).toBeNull();
     backend.route('POST /api/v1/users/onboarding', { body: { is_pq_lead: false } });
     fireEvent.press(continueButton());
-    await screen.findByTestId('route-UserDetail');
+    await routeShown('UserDetail');
   });
 
   it('keeps the pager on the last question while a failed post is under way', async () => {
@@ -261,11 +270,12 @@ describe('OnboardingQuestionsScreen', () => {
       true,
     );
     expect(continueButton()).not.toBeDisabled();
+    await settle();
   });
 
   it('posts an empty answer and goes on when there are no questions', async () => {
     renderQuestions([]);
-    await screen.findByTestId('route-UserDetail');
+    await routeShown('UserDetail');
     expect(backend.callsTo('POST /api/v1/users/onboarding').map((c) => c.body)).toEqual([
       { response: [] },
     ]);
@@ -275,7 +285,7 @@ describe('OnboardingQuestionsScreen', () => {
     renderQuestions([QUESTIONS[0]]);
     fireEvent.press(screen.getByTestId('onboarding-option-0-0'));
     fireEvent.press(continueButton());
-    await screen.findByTestId('route-UserDetail');
+    await routeShown('UserDetail');
     await act(async () => {});
     expect(screen.getAllByTestId('route-UserDetail')).toHaveLength(1);
   });
