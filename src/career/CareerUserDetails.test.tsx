@@ -7,6 +7,7 @@ import { showNotification } from '@/core/ui/toast';
 import { renderRoute } from '@/signin/signinTestSupport';
 
 import { settle, withCareerBackend } from './careerTestSupport';
+import { CareerPlanScreen } from './CareerPlanScreen';
 import { CareerUserDetails } from './CareerUserDetails';
 
 jest.mock('@/core/analytics/logEvent', () => ({
@@ -149,4 +150,51 @@ it('without a callback a save goes on to the plans with its src', async () => {
   await waitFor(() => expect(screen.getByTestId('route-PlansScreen')).toBeTruthy());
   await settle();
   expect(screen.getByTestId('params-PlansScreen')).toHaveTextContent('{"src":"Landing Page"}');
+});
+
+describe('close icon', () => {
+  async function fromOffer(callback?: () => void) {
+    getBackend().route('GET /api/v1/users/subscription', { body: {} });
+    const store = createAppStore();
+    renderRoute(
+      store,
+      'CareerPlan',
+      { CareerPlan: CareerPlanScreen, CareerUserDetails },
+      {
+        src: 'Level End Promotion 7',
+        callback,
+      },
+    );
+    fireEvent.press(await screen.findByText('Interested in Bootcamp'));
+    await settle();
+    logEvent.mockClear();
+  }
+
+  it('with a callback goes back to the offer without the exit offer or an event', async () => {
+    await fromOffer(jest.fn());
+    fireEvent.press(screen.getByTestId('career-details-close'));
+    await settle();
+    expect(screen.queryByTestId('career-user-details')).toBeNull();
+    expect(screen.getByTestId('career-plan-screen')).toBeTruthy();
+    expect(screen.queryByTestId('exit-offer')).toBeNull();
+    expect(logEvent).not.toHaveBeenCalled();
+  });
+
+  it('without a callback opens the exit offer, whose "Not now" logs the dropout and leaves', async () => {
+    await fromOffer();
+    fireEvent.press(screen.getByTestId('career-details-close'));
+    expect(screen.getByTestId('exit-offer')).toBeTruthy();
+    fireEvent.press(screen.getByText('Not now'));
+    await settle();
+    expect(screen.queryByTestId('exit-offer')).toBeNull();
+    expect(screen.queryByTestId('career-user-details')).toBeNull();
+    expect(logEvent).toHaveBeenCalledWith(
+      'cp_flow1',
+      expect.objectContaining({
+        event_action: 'close_btn',
+        event_label: 'user_details_screen_dropout',
+      }),
+      true,
+    );
+  });
 });
