@@ -242,6 +242,8 @@ export const WebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function We
       const text = (data as Record<string, unknown>)[ENVELOPE];
       if (typeof text !== 'string') return;
       const doc = readableDocument(frame.current);
+      // A page of ours that was refused has no bridge, and is not heard either.
+      if (doc && !nav.current.prepared.has(doc)) return;
       latest.current.onMessage?.({
         data: text,
         origin: event.origin,
@@ -273,7 +275,7 @@ export const WebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function We
     () => ({
       injectJavaScript: (script) => {
         const doc = readableDocument(frame.current);
-        if (!doc) return;
+        if (!doc || !nav.current.prepared.has(doc)) return;
         nav.current.restoreFocus.get(doc)?.();
         runInFrame(doc, script);
       },
