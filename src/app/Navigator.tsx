@@ -8,20 +8,27 @@ import { useEffect, useState } from 'react';
 
 import { store } from '@/core/state/store';
 import { afterFirstDraw } from '@/core/ui/afterFirstDraw';
-import { LoginScreen } from '@/signin/LoginScreen';
-import { OnboardingInfoScreen } from '@/signin/OnboardingInfoScreen';
-import { OnboardingQuestionsScreen } from '@/signin/OnboardingQuestionsScreen';
-import { SplashScreen } from '@/signin/SplashScreen';
-
 import { navigationRef } from '@/core/navigation/navigationRef';
 import type { RootStackParamList } from '@/core/navigation/routes';
+import { SplashScreen } from '@/signin/SplashScreen';
 
 import { fetchReferrer } from './fetchReferrer';
 import { lazyRoute } from './lazyRoute';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-// Every screen after sign-in is its own chunk, loaded when first needed or warmed by its opener.
+// Only the splash ships with the first screen. The sign-in screens it leads to are chunks warmed
+// while it shows; every screen after sign-in is a chunk loaded when first needed or warmed by its
+// opener.
+const OnboardingInfoScreen = lazyRoute('OnBoardingInfo', () =>
+  import('@/signin/OnboardingInfoScreen').then((m) => m.OnboardingInfoScreen),
+);
+const LoginScreen = lazyRoute('Login', () =>
+  import('@/signin/LoginScreen').then((m) => m.LoginScreen),
+);
+const OnboardingQuestionsScreen = lazyRoute('OnBoardingQuestions', () =>
+  import('@/signin/OnboardingQuestionsScreen').then((m) => m.OnboardingQuestionsScreen),
+);
 const CareerPlanScreen = lazyRoute('CareerPlan', () =>
   import('@/career/CareerPlanScreen').then((m) => m.CareerPlanScreen),
 );
@@ -101,11 +108,17 @@ export function Navigator({ canDraw = true }: Props) {
   return (
     <NavigationContainer
       ref={navigationRef}
-      // Home's and the contact form's chunks are warmed once the first screen is up, so they never
-      // delay that screen.
+      // The splash's next screens are warmed once it is up, so they never delay it.
       onReady={() =>
         afterFirstDraw(() => {
-          for (const route of [HomeScreen, UserDetailScreen]) void route.preload().catch(() => {});
+          for (const route of [
+            OnboardingInfoScreen,
+            LoginScreen,
+            HomeScreen,
+            OnboardingQuestionsScreen,
+            UserDetailScreen,
+          ])
+            void route.preload().catch(() => {});
         })
       }
     >
