@@ -4,31 +4,14 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appSuite, eventually, type AppSuite } from './harness';
+import { makeLearner, standInApi, storeSignIn } from './learner';
 
-interface Learner {
-  accessToken: string;
-  refreshToken: string;
-  userId: number;
-  email: string;
-}
-
-async function api(app: AppSuite, method: string, path: string, body?: unknown, token?: string) {
-  const response = await fetch(`${app.url}${path}`, {
-    method,
-    headers: {
-      'content-type': 'application/json',
-      'x-app-platform': 'android',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(response.ok, `${method} ${path} answered ${response.status}`);
-  return response.json() as Promise<unknown>;
-}
+const api = (app: AppSuite, method: string, path: string, body?: unknown, token?: string) =>
+  standInApi(app.url, method, path, body, token);
 
 /**
- * A learner who finished onboarding and the first lesson, signed in on the stand-in; the page is
- * then started with the stored sign-in keys, as after an earlier sign-in.
+ * A learner who finished onboarding (and the first lesson unless told otherwise), signed in on the
+ * stand-in; the page is then started with the stored sign-in keys, as after an earlier sign-in.
  */
 async function signedInLearner(
   app: AppSuite,
@@ -38,46 +21,13 @@ async function signedInLearner(
     firstLessonDone?: boolean;
   } = {},
 ): Promise<Page> {
-  const email = `learner.${Math.random().toString(36).slice(2, 8)}@example.com`;
-  const login = (await api(app, 'POST', '/api/v1/users/login', {
-    source: 'google',
-    token: `dev-google:${email}`,
-  })) as Learner;
-  const token = login.accessToken;
-  await api(app, 'POST', '/api/v1/users/onboarding', { response: [] }, token);
-  if (options.firstLessonDone !== false) {
-    await api(
-      app,
-      'POST',
-      '/api/v1/users/progress',
-      { lesson_id: 101, current_index: 0, status: 'completed' },
-      token,
-    );
-  }
-  if (options.contactNumber) {
-    await api(
-      app,
-      'PUT',
-      '/api/v1/users/profile',
-      { name: 'Ada Lovelace', contact_number: options.contactNumber, dial_code: '+91' },
-      token,
-    );
-  }
+  const login = await makeLearner(app.url, {
+    contactNumber: options.contactNumber,
+    completed: options.firstLessonDone === false ? [] : [101],
+  });
   if (options.settings) await api(app, 'POST', '/__control/settings', options.settings);
-
   const first = await app.open('/');
-  await first.evaluate(
-    (keys) => {
-      for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
-    },
-    {
-      accessToken: login.accessToken,
-      refreshToken: login.refreshToken,
-      userId: String(login.userId),
-      email: login.email,
-      isOnboardingCompleted: '1',
-    },
-  );
+  await storeSignIn(first, login);
   return app.reopen(first, '/');
 }
 
