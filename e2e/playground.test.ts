@@ -113,6 +113,29 @@ describe('code playground', () => {
     assert.match(await runnerOutput(frame), /execution_failed/);
   });
 
+  it('copies and shares the code from the menu', async () => {
+    const page = await openPlayground(app);
+    await replaceCode(page, 'print("share me ✨")\n');
+    await page.getByTestId('code-editor-menu').click();
+    await page.getByTestId('menu-copy').click();
+    await page.getByText('Code copied to clipboard!').waitFor();
+    await page.getByTestId('code-editor-menu').click();
+    await page.getByTestId('menu-share').click();
+    await page.getByText('Code shared successfully').waitFor();
+
+    const recorded = await page.evaluate(() => {
+      const hooks = (
+        window as unknown as { __mirvalda: Record<string, Record<string, () => unknown>> }
+      ).__mirvalda;
+      return { copied: hooks.clipboard!.texts!(), shares: hooks.textShare!.shares!() };
+    });
+    assert.deepEqual(recorded.copied, ['print("share me ✨")\n']);
+    const [share] = recorded.shares as { title: string; message: string }[];
+    assert.equal(share?.title, 'Share Python Code');
+    assert.match(share?.message ?? '', /```python\nprint\("share me ✨"\)\n\n```/);
+    assert.match(share?.message ?? '', /#Mirvalda #Python #Coding$/);
+  });
+
   it('asks before closing changed code', async () => {
     const page = await openPlayground(app);
     await replaceCode(page, 'print("changed")\n');
