@@ -84,6 +84,11 @@ describe('lesson player', () => {
     await onSlide(page, 1, 'print Hi').click();
     await onSlide(page, 1, 'Check').click();
     await page.getByTestId('incorrect-sheet').waitFor();
+    await page.waitForFunction(() =>
+      (
+        window as unknown as { __mirvalda: { sound: { played: string[] } } }
+      ).__mirvalda.sound.played.includes('incorrect'),
+    );
     await onSlide(page, 1, 'Retry').click();
     await onSlide(page, 1, 'Hi').click();
     await onSlide(page, 1, 'Check').click();
