@@ -4,42 +4,13 @@ import { describe, it } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 
 import { appSuite, eventually, type AppSuite } from './harness';
-
-async function api(app: AppSuite, method: string, path: string, body?: unknown, token?: string) {
-  const response = await fetch(`${app.url}${path}`, {
-    method,
-    headers: {
-      'content-type': 'application/json',
-      'x-app-platform': 'android',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(response.ok, `${method} ${path} answered ${response.status}`);
-  return (await response.json()) as Record<string, unknown>;
-}
+import { makeLearner, storeSignIn } from './learner';
 
 /** A learner past onboarding, with the page started from the stored sign-in keys. */
 async function openHome(app: AppSuite): Promise<Page> {
-  const email = `coder.${Math.random().toString(36).slice(2, 8)}@example.com`;
-  const login = await api(app, 'POST', '/api/v1/users/login', {
-    source: 'google',
-    token: `dev-google:${email}`,
-  });
-  await api(app, 'POST', '/api/v1/users/onboarding', { response: [] }, String(login.accessToken));
+  const learner = await makeLearner(app.url);
   const first = await app.open('/');
-  await first.evaluate(
-    (keys) => {
-      for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
-    },
-    {
-      accessToken: String(login.accessToken),
-      refreshToken: String(login.refreshToken),
-      userId: String(login.userId),
-      email: String(login.email),
-      isOnboardingCompleted: '1',
-    },
-  );
+  await storeSignIn(first, learner);
   const page = await app.reopen(first, '/');
   await page.getByTestId('home-header-playground').waitFor({ timeout: 20_000 });
   return page;
