@@ -16,7 +16,7 @@ import { logFunnelEvent } from './careerEvents';
 import { CloseModalComponent } from './CloseModalComponent';
 import { ComparisonTable } from './ComparisonTable';
 import { CloseIcon, FilledButton } from './FunnelControls';
-import type { CareerNavigation } from './navigation';
+import { SCREEN_FILL, type CareerNavigation } from './navigation';
 import { useLazyGetSubscriptionPlansQuery } from './subscriptionApi';
 
 /** The first step of the bootcamp funnel: what the bootcamp offers, and the learner's interest. */
@@ -57,7 +57,7 @@ export function CareerPlanScreen() {
   const feature = data?.subscription_feature;
   return (
     <SafeAreaView style={styles.screen} testID="career-plan-screen">
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <CloseIcon onPress={() => setIsCloseModalVisible(true)} testID="career-plan-close" />
         <Text style={[Fonts.iBlack22SemiBold, styles.title]}>
           {'Learn Faster and Better with \n'}
@@ -89,7 +89,8 @@ export function CareerPlanScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { ...SCREEN_FILL, backgroundColor: Colors.white },
+  scroll: { flex: 1 },
   content: { paddingBottom: scaleSize(16) },
   title: { textAlign: 'center', marginTop: scaleSize(4), paddingHorizontal: scaleSize(16) },
   gap: { height: scaleSize(40) },

@@ -27,7 +27,7 @@ import {
   type ContactFormState,
   type FieldChecks,
 } from './contactFormRules';
-import { removeTopTwo, type CareerNavigation } from './navigation';
+import { SCREEN_FILL, removeTopTwo, type CareerNavigation } from './navigation';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -138,7 +138,11 @@ export function CareerUserDetails() {
   const nameInvalid = checks.name === false;
   return (
     <SafeAreaView style={styles.screen} testID="career-user-details">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <CloseIcon onPress={close} testID="career-details-close" />
         <Image source={AUTH_CENTER_IMAGE} style={styles.picture} resizeMode="contain" />
         <Text style={[Fonts.iBlack22Bold, styles.title]}>Enter your Details</Text>
@@ -215,7 +219,8 @@ export function CareerUserDetails() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { ...SCREEN_FILL, backgroundColor: Colors.white },
+  scroll: { flex: 1 },
   content: { paddingHorizontal: scaleSize(16), paddingBottom: scaleSize(24) },
   picture: { width: scaleSize(150), height: scaleSize(150), alignSelf: 'center' },
   title: { textAlign: 'center', marginTop: scaleSize(8), marginBottom: scaleSize(8) },

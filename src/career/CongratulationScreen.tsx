@@ -7,7 +7,7 @@ import { Colors, Fonts, scaleSize } from '@/core/ui/theme';
 
 import { FadeIn } from './FadeIn';
 import { FilledButton } from './FunnelControls';
-import type { CareerNavigation } from './navigation';
+import { SCREEN_FILL, type CareerNavigation } from './navigation';
 import { RemoteAnimation } from './RemoteAnimation';
 
 export const CONFIRMED_ANIMATION_PATH = '/static/confirmed.json';
@@ -36,7 +36,7 @@ export function CongratulationScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white, padding: scaleSize(16) },
+  screen: { ...SCREEN_FILL, backgroundColor: Colors.white, padding: scaleSize(16) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   animation: { width: scaleSize(150), height: scaleSize(150) },
   centred: { textAlign: 'center' },

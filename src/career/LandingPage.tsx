@@ -30,7 +30,7 @@ import {
   whatsAppFailureText,
   whatsAppLink,
 } from './landingBridge';
-import { resetToHome, type CareerNavigation } from './navigation';
+import { SCREEN_FILL, resetToHome, type CareerNavigation } from './navigation';
 import { usePostSubscriptionLeadMutation } from './subscriptionApi';
 
 const SOURCE = 'Landing Page';
@@ -243,7 +243,7 @@ export function LandingPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { ...SCREEN_FILL, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.9)' },
 });

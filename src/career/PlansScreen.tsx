@@ -12,7 +12,7 @@ import { Colors, Fonts, scaleSize } from '@/core/ui/theme';
 import { logFunnelEvent } from './careerEvents';
 import { CloseModalComponent } from './CloseModalComponent';
 import { CloseIcon, FunnelFooter } from './FunnelControls';
-import { removeTopTwo, type CareerNavigation } from './navigation';
+import { SCREEN_FILL, removeTopTwo, type CareerNavigation } from './navigation';
 import { PlanCard } from './PlanCard';
 import { PlanDialog } from './PlanDialog';
 import { usePlanPurchase } from './usePlanPurchase';
@@ -42,7 +42,7 @@ export function PlansScreen() {
 
   return (
     <SafeAreaView style={styles.screen} testID="plans-screen">
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <CloseIcon onPress={() => setIsCloseModalVisible(true)} testID="plans-close" />
         <Text style={Fonts.iBlack24Bold}>Choose Plan </Text>
         <Text style={[Fonts.iBlack16SemiBold, styles.guarantee]}>Money-Back Guarantee</Text>
@@ -86,7 +86,8 @@ export function PlansScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { ...SCREEN_FILL, backgroundColor: Colors.white },
+  scroll: { flex: 1 },
   content: { paddingHorizontal: scaleSize(16), paddingBottom: scaleSize(24) },
   guarantee: { marginTop: scaleSize(8), color: Colors.elfGreen },
   note: { marginTop: scaleSize(20), textAlign: 'center' },

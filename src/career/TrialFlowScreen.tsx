@@ -13,7 +13,7 @@ import { Colors } from '@/core/ui/theme';
 import { NOTIFICATION_DURATION, NOTIFICATION_TYPE, showNotification } from '@/core/ui/toast';
 
 import { logFunnelEvent } from './careerEvents';
-import type { CareerNavigation } from './navigation';
+import { SCREEN_FILL, type CareerNavigation } from './navigation';
 import { useLazyGetTrialFlowInfoQuery } from './trialFlowApi';
 import {
   TRIAL_FAILED_TEXT,
@@ -95,5 +95,5 @@ export function TrialFlowScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { ...SCREEN_FILL, backgroundColor: Colors.white },
 });

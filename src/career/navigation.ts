@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
 import type { RootStackParamList } from '@/core/navigation/routes';
@@ -13,3 +14,9 @@ export function removeTopTwo(navigation: CareerNavigation): void {
 export function resetToHome(navigation: CareerNavigation): void {
   navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
 }
+
+/**
+ * A screen's root: it fills the stack's card. In the browser the card of the current route grows
+ * with its content, which would push a fixed footer below the window.
+ */
+export const SCREEN_FILL = StyleSheet.absoluteFill;
