@@ -185,6 +185,24 @@ describe('course map scrolling', () => {
     await opened(page, 'Lesson', 'lesson_id: 402');
     await api(app, 'POST', '/__control/reset');
   });
+
+  it("first moves the map to the unit of the learner's current lesson", async () => {
+    const login = await makeLearner(app.url, {
+      contactNumber: '9876543210',
+      completed: [101, 102, 103, 104, 201, 202, 203, 301],
+    });
+    const first = await app.open('/');
+    await storeSignIn(first, login);
+    const page = await app.reopen(first, '/');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await courseShown(page);
+    const inView = async () => {
+      const box = await node(page, 302).boundingBox();
+      return !!box && box.y > 100 && box.y + box.height < 844;
+    };
+    for (let i = 0; i < 40 && !(await inView()); i += 1) await page.waitForTimeout(250);
+    assert.ok(await inView(), 'the current lesson is brought into view');
+  });
 });
 
 describe('the browser Back on Home', () => {
