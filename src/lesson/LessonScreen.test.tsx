@@ -13,6 +13,7 @@ import { createAppStore } from '@/core/state/store';
 import { setSubscriptionState } from '@/core/state/subscriptionSlice';
 
 import { LessonScreen } from './LessonScreen';
+import { SLIDE_SIZE } from './slideSize';
 import { lessonOf } from './lessonTestSupport';
 
 jest.mock('./diagnostics', () => ({ lessonDiagnostic: () => {} }));
@@ -29,6 +30,37 @@ jest.mock('@/lesson/levelComplete/LevelComplete', () => {
       ) : null,
   };
 });
+
+jest.mock('@/video/ReelsVideo', () => {
+  const { Pressable: Press, Text: Label } = jest.requireActual('react-native');
+  return {
+    ReelsVideo: ({ onFinish }: { onFinish: () => void }) => (
+      <Press accessibilityRole="button" onPress={onFinish}>
+        <Label>Finish video</Label>
+      </Press>
+    ),
+  };
+});
+let mockBack: (() => boolean) | null = null;
+jest.mock('@/platform/backHandler', () => ({
+  ...jest.requireActual('@/platform/backHandler'),
+  onHardwareBackPress: (handler: () => boolean) => {
+    mockBack = handler;
+    return () => {
+      mockBack = null;
+    };
+  },
+}));
+const mockToasts: string[] = [];
+jest.mock('@/core/ui/toast', () => ({
+  ...jest.requireActual('@/core/ui/toast'),
+  showNotification: (text: string) => mockToasts.push(text),
+}));
+const mockEvents: [string, Record<string, unknown>][] = [];
+jest.mock('@/core/analytics/logEvent', () => ({
+  ...jest.requireActual('@/core/analytics/logEvent'),
+  LogEvent: (name: string, params: Record<string, unknown>) => mockEvents.push([name, params]),
+}));
 
 type Answer = { status: number; body: unknown; delayMs?: number };
 
@@ -55,6 +87,8 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['performance'] });
   log = [];
   posted = [];
+  mockToasts.length = 0;
+  mockEvents.length = 0;
   // The navigator warns about the callbacks that step screens take in their parameters.
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   routes = {
@@ -144,10 +178,13 @@ function renderLesson() {
   return { store, stack };
 }
 
+// In steps, so that React draws between timers as it would on a device.
 async function settle(ms = 1500) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
+  for (let passed = 0; passed < ms; passed += 100) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+  }
 }
 
 it('at the level-complete slide records the position, completes, unlocks, then posts', async () => {
@@ -214,6 +251,76 @@ it('treats content of fewer than two items as empty', async () => {
   renderLesson();
   await settle();
   expect(screen.getByText(/You're accessing a beta experience/)).toBeTruthy();
+});
+
+it('opens the quit dialog from the back button; Quit Now reports the slide as unlocked and leaves', async () => {
+  const { stack } = renderLesson();
+  await settle();
+  act(() => {
+    expect(mockBack?.()).toBe(true);
+  });
+  expect(screen.getByText(/Your progress is securely saved/)).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Quit Now' }));
+  await settle();
+  expect(posted.map((p) => p.body)).toEqual([
+    { lesson_id: 101, current_index: 0, status: 'unlocked' },
+  ]);
+  expect(stack()).toEqual(['Home']);
+});
+
+it('asks for an answer before a swipe past the held question, and quits on a back swipe', async () => {
+  routes['GET /api/v1/units/detail'] = { status: 200, body: unit({ content: lessonOf('tqle') }) };
+  renderLesson();
+  await settle();
+  const pager = screen.getByTestId('lesson-pager');
+  const at = (x: number) => ({ nativeEvent: { contentOffset: { x, y: 0 } } });
+  fireEvent(pager, 'momentumScrollEnd', at(SLIDE_SIZE.width));
+  fireEvent(pager, 'momentumScrollBegin', at(SLIDE_SIZE.width + 0.5));
+  expect(mockToasts).toEqual(['Please answer first']);
+  fireEvent(pager, 'momentumScrollBegin', at(0));
+  expect(screen.getByText(/Your progress is securely saved/)).toBeTruthy();
+});
+
+it('tells the learner when the next lesson is not out yet, and goes Home from there', async () => {
+  routes['GET /api/v1/units/detail'] = {
+    status: 200,
+    body: unit({ next_content_uploaded: false }),
+  };
+  const { stack } = renderLesson();
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'Keep Going' }));
+  await settle();
+  fireEvent.press(screen.getByText('Finish level'));
+  await settle();
+  expect(screen.getByText(/new levels will be available soon/)).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Go to Home Screen' }));
+  await settle();
+  expect(stack()).toEqual(['Home']);
+});
+
+it.each<[string, number, boolean]>([
+  ["in the course's first lesson completes the lesson", 0, true],
+  ['in a later lesson moves on', 3, false],
+])('finishing a video %s', async (_name, lessonIndex, completes) => {
+  routes['GET /api/v1/units/detail'] = {
+    status: 200,
+    body: unit({ content: lessonOf('vtqle'), current_lesson_index: lessonIndex }),
+  };
+  const { stack } = renderLesson();
+  await settle();
+  fireEvent.press(screen.getByText('Finish video'));
+  await settle();
+  const names = mockEvents.map(([name]) => name);
+  if (completes) {
+    expect(posted[0]?.body).toEqual({ lesson_id: 101, current_index: 0, status: 'completed' });
+    expect(names).toContain('lesson_completed');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ lesson_id: 102, current_index: 0 });
+  } else {
+    expect(names).toContain('video_navigation');
+    expect(names).not.toContain('lesson_completed');
+    expect(posted).toEqual([]);
+    expect(stack()).toEqual(['Home', 'Lesson']);
+  }
 });
 
 it('waits at most 10 s for the score, then goes on with the score shown', async () => {

@@ -150,7 +150,8 @@ export function LessonScreen() {
   // ---- the slide pipeline ----
 
   const scrollToIndex = useCallback((index: number, held = live.current.list.length) => {
-    if (listRef.current && index >= 0 && index <= held) {
+    // A delayed move can come after the slides were emptied: there is no page to move to then.
+    if (listRef.current && index >= 0 && index <= held && index < live.current.list.length) {
       listRef.current.scrollToIndex({ index, animated: true });
     }
   }, []);
