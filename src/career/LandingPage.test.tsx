@@ -238,3 +238,30 @@ it('clears the page cache, form data and history on leaving', async () => {
   expect(mockView.handle.clearFormData).toHaveBeenCalled();
   expect(mockView.handle.clearHistory).toHaveBeenCalled();
 });
+
+describe('on iOS', () => {
+  beforeEach(() => setOsForTesting({ name: 'ios', version: 17 }));
+
+  it('sets the iOS page global and leaves for Home on "BACK_TO_APP" even with page history', async () => {
+    await openLanding();
+    expect(mockView.props?.injectedJavaScriptBeforeContentLoaded).toContain(
+      'window.isiOSWebView = true',
+    );
+    act(() =>
+      mockView.props?.onLoadProgress?.({ ...page(`${LANDING}/details`, true), progress: 1 }),
+    );
+    await post('BACK_TO_APP');
+    await settle();
+    expect(mockView.handle.goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('route-Home')).toBeTruthy();
+  });
+
+  it('leaves for Home when the page comes back to the landing address', async () => {
+    await openLanding();
+    act(() => mockView.props?.onNavigationStateChange?.(page(`${LANDING}/details`, true)));
+    expect(screen.queryByTestId('route-Home')).toBeNull();
+    act(() => mockView.props?.onNavigationStateChange?.(page(LANDING, false)));
+    await settle();
+    expect(screen.getByTestId('route-Home')).toBeTruthy();
+  });
+});
