@@ -240,8 +240,7 @@ it.each([
   expect(screen.getByTestId('plans-continue')).toBeEnabled();
 });
 
-it('records another store failure with "-1" and shows the failure dialog', async () => {
-  getBackend().route('POST /api/v1/users/payment', { body: { status: 'failure' } });
+it('records another store failure with "-1" and shows the failure dialog, whatever the backend answers', async () => {
   await openPlans();
   await buyHalfYearly();
   await act(async () => mockStore.onFailure?.({ code: 'E_UNKNOWN', message: 'Oops' }));
@@ -251,7 +250,9 @@ it('records another store failure with "-1" and shows the failure dialog', async
     status: 'failure',
     metadata: '{"code":"E_UNKNOWN","message":"Oops"}',
   });
+  await act(async () => {});
   expect(screen.getByText('Payment Failed')).toBeTruthy();
+  expect(screen.queryByText('Thank you!')).toBeNull();
 });
 
 it('ends the processing dialog when the store never answers', async () => {

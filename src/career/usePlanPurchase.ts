@@ -152,10 +152,10 @@ export function usePlanPurchase(src: string | undefined) {
         return;
       }
       show({ failure: true });
-      const verdict = await insertPaymentInfo('failure', FAILED_TRANSACTION_ID, failure);
-      if (verdict === 'success') await handlePaymentResSuccess();
+      // The store refused the payment: whatever the backend answers to the record, nothing was paid.
+      void insertPaymentInfo('failure', FAILED_TRANSACTION_ID, failure);
     },
-    [insertPaymentInfo, handlePaymentResSuccess, show],
+    [insertPaymentInfo, show],
   );
 
   // Store connection, subscriptions and the purchase events, for as long as the screen is open.
