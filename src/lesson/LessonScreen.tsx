@@ -6,7 +6,14 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 import { useStore } from 'react-redux';
 
 import { EventName } from '@/core/analytics/eventName';
@@ -103,7 +110,15 @@ export function LessonScreen() {
   const [bubbleModalVisible, setBubbleModalVisible] = useState(false);
   const [quitBusy, setQuitBusy] = useState(false);
   const [shareItem, setShareItem] = useState<ShareItem | null>(null);
-  const [pageHeight, setPageHeight] = useState(0);
+  // The pager's height in each layout, so a switch of layout draws its pages at once at their size.
+  const [pageHeights, setPageHeights] = useState({ video: 0, standard: 0 });
+  const measurePager = useCallback(
+    (layout: 'video' | 'standard') => (e: LayoutChangeEvent) => {
+      const { height } = e.nativeEvent.layout;
+      setPageHeights((now) => (now[layout] === height ? now : { ...now, [layout]: height }));
+    },
+    [],
+  );
   const listRef = useRef<FlatList<ContentItem>>(null);
   const live = useRef<Live>({
     unit: null,
@@ -475,6 +490,7 @@ export function LessonScreen() {
     [navigation],
   );
 
+  const videoLayout = isVideo(contentList[currentSlideIndex]);
   // What every topic and question page gets besides its index and item.
   const slideNavigation = useMemo(
     () => ({
@@ -486,8 +502,11 @@ export function LessonScreen() {
     [handleKeepGoing, isFetching, moduleId, moveToPreviousSlide],
   );
   const pageBox = useMemo(
-    () => ({ width: SLIDE_SIZE.width, height: pageHeight || SLIDE_SIZE.height }),
-    [pageHeight],
+    () => ({
+      width: SLIDE_SIZE.width,
+      height: pageHeights[videoLayout ? 'video' : 'standard'] || SLIDE_SIZE.height,
+    }),
+    [pageHeights, videoLayout],
   );
   const renderSlide: ListRenderItem<ContentItem> = (info) => (
     <View style={pageBox} testID={`slide-${info.index}`}>
@@ -549,7 +568,6 @@ export function LessonScreen() {
     );
   };
 
-  const videoLayout = isVideo(contentList[currentSlideIndex]);
   const current = orginalContent[currentSlideIndex];
   const pager = isFetching ? null : (
     <LessonPager
@@ -571,10 +589,7 @@ export function LessonScreen() {
   return (
     <View style={styles.screen} testID="lesson-screen">
       {videoLayout ? (
-        <View
-          style={styles.videoLayout}
-          onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}
-        >
+        <View style={styles.videoLayout} onLayout={measurePager('video')}>
           {pager}
         </View>
       ) : (
@@ -588,10 +603,7 @@ export function LessonScreen() {
               onShare={handleShareSlide}
               onFeedback={() => showFeedback(true)}
             />
-            <View
-              style={styles.pagerBox}
-              onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}
-            >
+            <View style={styles.pagerBox} onLayout={measurePager('standard')}>
               {pager}
             </View>
           </View>
@@ -641,7 +653,7 @@ export function LessonScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.body },
   standard: { flex: 1, backgroundColor: Colors.body },
-  pagerBox: { flex: 1 },
+  pagerBox: { flex: 1, minHeight: 0, overflow: 'hidden' },
   videoLayout: { flex: 1, backgroundColor: Colors.black },
   page: { flex: 1 },
   videoPage: { flex: 1, backgroundColor: Colors.black },
