@@ -151,7 +151,8 @@ describe('lesson player', () => {
     await page.getByText('Comments').first().waitFor();
     await progressReaches(page, 40);
 
-    await page.getByRole('button', { name: 'Close lesson' }).click();
+    // The browser's Back is the phone's back button: it asks before quitting.
+    await page.goBack();
     await page.getByRole('button', { name: 'Quit Now' }).click();
     await page.getByTestId('lesson-screen').waitFor({ state: 'detached', timeout: 15_000 });
     const quit = bodies(app, '/api/v1/users/progress').at(-1);
