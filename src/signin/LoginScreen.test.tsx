@@ -13,6 +13,7 @@ import { setOsForTesting } from '@/platform/os';
 
 import { LoginScreen } from './LoginScreen';
 import {
+  findRoute,
   installFakeBackend,
   renderRoute,
   silenceNavigationWarnings,
@@ -122,7 +123,7 @@ describe('LoginScreen with Google', () => {
     );
     await act(async () => {}); // the country lookup answers
     await pressGoogle();
-    await screen.findByTestId('route-Splash');
+    await findRoute('Splash');
 
     const [login] = backend.callsTo('POST /api/v1/users/login');
     expect(Object.keys(login!.body as object)).toEqual([
@@ -173,7 +174,7 @@ describe('LoginScreen with Google', () => {
     store.dispatch(authInit({}));
     renderLogin();
     await pressGoogle();
-    await screen.findByTestId('route-Splash');
+    await findRoute('Splash');
     const body = backend.callsTo('POST /api/v1/users/login')[0]!.body as Record<string, unknown>;
     expect(body.install_referrer).toBe('');
     expect(['IN', 'NZ']).toContain(body.auto_detect_country_code);
@@ -281,7 +282,7 @@ describe('LoginScreen with Google', () => {
     await pressGoogle();
     await screen.findByText('Login cancelled, try again');
     await pressGoogle();
-    await screen.findByTestId('route-Splash');
+    await findRoute('Splash');
     expect(events('login_success')).toHaveLength(0);
     expect(events('login_success_after_error')).toEqual([
       { screen: 'LoginScreen', msg: 'login success' },
@@ -293,7 +294,7 @@ describe('LoginScreen with Google', () => {
     backend.route('GET /api/v1/users/profile', () => new Promise((resolve) => (answer = resolve)));
     renderLogin();
     await pressGoogle();
-    await screen.findByTestId('route-Splash');
+    await findRoute('Splash');
     await waitFor(() => expect(backend.callsTo('GET /api/v1/users/profile')).toHaveLength(1));
     // Meanwhile the splash writes the default video speed.
     const held = store.getState().auth.userMetaData;
@@ -331,7 +332,7 @@ describe('LoginScreen with Apple', () => {
     renderLogin();
     await act(async () => {});
     await pressApple();
-    await screen.findByTestId('route-Splash');
+    await findRoute('Splash');
     const body = backend.callsTo('POST /api/v1/users/login')[0]!.body;
     expect(Object.keys(body as object)).toEqual([
       'source',
@@ -373,7 +374,7 @@ describe('LoginScreen with Apple', () => {
     perform.mockResolvedValue({ ...CREDENTIAL, fullName: null, email: null });
     renderLogin();
     await pressApple();
-    await screen.findByTestId('route-Splash');
+    await findRoute('Splash');
     const body = backend.callsTo('POST /api/v1/users/login')[0]!.body as Record<string, unknown>;
     expect(body.name).toBe('Apple User');
     expect(body.email).toBe('');

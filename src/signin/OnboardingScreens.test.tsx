@@ -11,6 +11,7 @@ import { setOsForTesting } from '@/platform/os';
 import { OnboardingInfoScreen } from './OnboardingInfoScreen';
 import { OnboardingQuestionsScreen } from './OnboardingQuestionsScreen';
 import {
+  findRoute,
   installFakeBackend,
   renderRoute,
   silenceNavigationWarnings,
@@ -67,12 +68,6 @@ afterAll(() => new Promise((resolve) => setTimeout(resolve, 50)));
 /** Lets the stack's card transitions end inside the test. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
 
-/** Waits for the route's stand-in, then for its card transition. */
-async function routeShown(route: string) {
-  await screen.findByTestId(`route-${route}`);
-  await settle();
-}
-
 function currentDot(): number {
   const widths = [0, 1, 2].map(
     (i) => StyleSheet.flatten(screen.getByTestId(`onboarding-dot-${i}`).props.style).width,
@@ -94,7 +89,7 @@ describe('OnboardingInfoScreen', () => {
     fireEvent.press(next);
     expect(screen.queryByTestId('route-Login')).toBeNull();
     fireEvent.press(next);
-    await routeShown('Login');
+    await findRoute('Login');
   });
 
   it('follows a swipe back: Continue then moves to the slide after the one shown', async () => {
@@ -145,13 +140,13 @@ describe('OnboardingInfoScreen', () => {
     fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 2 * width, y: 0 } } });
     expect(currentDot()).toBe(2);
     fireEvent.press(next);
-    await routeShown('Login');
+    await findRoute('Login');
   });
 
   it('goes to Login without asking for slides once onboarding is completed', async () => {
     store.dispatch(setOnboardingCompleted());
     renderInfo();
-    await routeShown('Login');
+    await findRoute('Login');
     expect(backend.calls).toHaveLength(0);
   });
 
@@ -162,7 +157,7 @@ describe('OnboardingInfoScreen', () => {
   ])('goes straight to Login after %s', async (_case, reply) => {
     backend.route('GET /api/v1/users/onboarding/info', reply);
     renderInfo();
-    await routeShown('Login');
+    await findRoute('Login');
   });
 });
 
@@ -191,7 +186,7 @@ describe('OnboardingQuestionsScreen', () => {
     fireEvent.press(screen.getByTestId('onboarding-option-1-0'));
     fireEvent.press(continueButton());
 
-    await routeShown('UserDetail');
+    await findRoute('UserDetail');
     expect(backend.callsTo('POST /api/v1/users/onboarding').map((c) => c.body)).toEqual([
       {
         response: [
@@ -211,12 +206,12 @@ describe('OnboardingQuestionsScreen', () => {
 
     // UserDetail's callback opens the permission screen, whose callback opens Home.
     fireEvent.press(screen.getByTestId('continue-UserDetail'));
-    await routeShown('NotificationPermission');
+    await findRoute('NotificationPermission');
     expect(screen.getByTestId('params-NotificationPermission').props.children).toBe(
       JSON.stringify({ source: 'UserDetail' }),
     );
     fireEvent.press(screen.getByTestId('continue-NotificationPermission'));
-    await routeShown('Home');
+    await findRoute('Home');
   });
 
   it('leads iOS learners straight to the permission screen', async () => {
@@ -225,13 +220,13 @@ describe('OnboardingQuestionsScreen', () => {
     renderQuestions([QUESTIONS[0]]);
     fireEvent.press(screen.getByTestId('onboarding-option-0-0'));
     fireEvent.press(continueButton());
-    await routeShown('NotificationPermission');
+    await findRoute('NotificationPermission');
     expect(screen.getByTestId('params-NotificationPermission').props.children).toBe(
       JSON.stringify({ source: 'OnboardingSkipUserDetail' }),
     );
     expect(logEvent).toHaveBeenCalledWith('PQL_Status_Non_PQL', expect.anything());
     fireEvent.press(screen.getByTestId('continue-NotificationPermission'));
-    await routeShown('Home');
+    await findRoute('Home');
   });
 
   it.each([
@@ -251,7 +246,7 @@ describe('OnboardingQuestionsScreen', () => {
     expect(screen.queryByTestId('route-UserDetail')).toBeNull();
     backend.route('POST /api/v1/users/onboarding', { body: { is_pq_lead: false } });
     fireEvent.press(continueButton());
-    await routeShown('UserDetail');
+    await findRoute('UserDetail');
   });
 
   it('keeps the pager on the last question while a failed post is under way', async () => {
@@ -275,7 +270,7 @@ describe('OnboardingQuestionsScreen', () => {
 
   it('posts an empty answer and goes on when there are no questions', async () => {
     renderQuestions([]);
-    await routeShown('UserDetail');
+    await findRoute('UserDetail');
     expect(backend.callsTo('POST /api/v1/users/onboarding').map((c) => c.body)).toEqual([
       { response: [] },
     ]);
@@ -285,7 +280,7 @@ describe('OnboardingQuestionsScreen', () => {
     renderQuestions([QUESTIONS[0]]);
     fireEvent.press(screen.getByTestId('onboarding-option-0-0'));
     fireEvent.press(continueButton());
-    await routeShown('UserDetail');
+    await findRoute('UserDetail');
     await act(async () => {});
     expect(screen.getAllByTestId('route-UserDetail')).toHaveLength(1);
   });

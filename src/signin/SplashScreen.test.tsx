@@ -9,6 +9,7 @@ import { whenStorageIdle } from '@/core/storage/storage';
 
 import { SplashScreen } from './SplashScreen';
 import {
+  findRoute,
   installFakeBackend,
   renderRoute,
   silenceNavigationWarnings,
@@ -89,7 +90,7 @@ describe('SplashScreen', () => {
   it('takes a learner who finished onboarding to Home and applies the onboarding answer', async () => {
     signIn();
     renderSplash();
-    await screen.findByTestId('route-Home', {}, WAIT);
+    await findRoute('Home');
     const state = store.getState();
     expect(state.auth.isOnboardingCompleted).toBe(true);
     expect(state.auth.userMetaData).toEqual({ ...FULL_PROFILE, video_default_speed: 1.25 });
@@ -108,7 +109,7 @@ describe('SplashScreen', () => {
     backend.route('GET /api/v1/users/onboarding', { body: answer });
     signIn();
     renderSplash();
-    await screen.findByTestId('route-OnBoardingQuestions', {}, WAIT);
+    await findRoute('OnBoardingQuestions');
     expect(JSON.parse(screen.getByTestId('params-OnBoardingQuestions').props.children)).toEqual({
       questions,
     });
@@ -122,7 +123,7 @@ describe('SplashScreen', () => {
     });
     signIn({ ...FULL_PROFILE, video_default_speed: 2 });
     renderSplash();
-    await screen.findByTestId('route-Home', {}, WAIT);
+    await findRoute('Home');
     expect(store.getState().auth.userMetaData?.video_default_speed).toBeNull();
   });
 
@@ -131,7 +132,7 @@ describe('SplashScreen', () => {
     await AsyncStorage.setItem('slide_index', JSON.stringify(stored));
     signIn();
     renderSplash();
-    await screen.findByTestId('route-Home', {}, WAIT);
+    await findRoute('Home');
     const posts = backend.callsTo('POST /api/v1/users/progress');
     expect(posts.map((p) => p.body)).toEqual([
       { lesson_id: 9, current_index: 6, status: 'unlocked' },
@@ -146,7 +147,7 @@ describe('SplashScreen', () => {
     await AsyncStorage.setItem('slide_index', JSON.stringify({ lesson_id: 9, current_index: 6 }));
     signIn();
     renderSplash();
-    await screen.findByTestId('route-Home', {}, WAIT);
+    await findRoute('Home');
     expect(await AsyncStorage.getItem('slide_index')).not.toBeNull();
     expect(errorEvents()).toEqual([
       {
@@ -164,7 +165,7 @@ describe('SplashScreen', () => {
     await AsyncStorage.setItem('slide_index', '{broken');
     signIn();
     renderSplash();
-    await screen.findByTestId('route-Home', {}, WAIT);
+    await findRoute('Home');
     await whenStorageIdle();
     expect(await AsyncStorage.getItem('slide_index')).toBeNull();
     expect(backend.callsTo('POST /api/v1/users/progress')).toHaveLength(0);
@@ -178,7 +179,7 @@ describe('SplashScreen', () => {
     await screen.findByTestId('splash-error-text', {}, WAIT);
     backend.route('GET /api/v1/users/onboarding', { body: ONBOARDING });
     fireEvent.press(screen.getByText('Retry'));
-    await screen.findByTestId('route-Home', {}, WAIT);
+    await findRoute('Home');
     expect(backend.callsTo('GET /api/v1/users/onboarding')).toHaveLength(2);
   });
 
@@ -194,7 +195,7 @@ describe('SplashScreen', () => {
     await act(async () => {
       store.dispatch(removeUser());
     });
-    await screen.findByTestId('route-OnBoardingInfo', {}, WAIT);
+    await findRoute('OnBoardingInfo');
     // Identical requests under way are shared app-wide: leave none pending for later tests.
     await act(async () => answer({ status: 401 }));
   });
@@ -202,7 +203,7 @@ describe('SplashScreen', () => {
   it('counts null as signed out once the restore has ended', async () => {
     store.dispatch(setIsLoading(false));
     renderSplash();
-    await screen.findByTestId('route-OnBoardingInfo', {}, WAIT);
+    await findRoute('OnBoardingInfo');
   });
 
   it('completes a profile without contact details over the profile held when the answer lands', async () => {
@@ -210,7 +211,7 @@ describe('SplashScreen', () => {
     backend.route('GET /api/v1/users/profile', () => new Promise((resolve) => (answer = resolve)));
     signIn({ sound_effects: false, contact_name: '' });
     renderSplash();
-    await screen.findByTestId('route-Home', {}, WAIT);
+    await findRoute('Home');
     // The onboarding answer's speed landed first; the completion must not undo it.
     expect(store.getState().auth.userMetaData?.video_default_speed).toBe(1.25);
     await act(async () =>

@@ -2,7 +2,7 @@
 // screens under test are real and every other route is a stand-in that shows its parameters.
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -134,4 +134,13 @@ export function silenceNavigationWarnings(): void {
     if (String(args[0]).startsWith('Non-serializable values were found')) return;
     warn(...args);
   });
+}
+
+// Longer than the stack's card transition takes in a test, even on a cold first run.
+const CARD_TRANSITION_MS = 600;
+
+/** Waits for a route's stand-in (or screen) to show, then lets its card transition end in the test. */
+export async function findRoute(route: RouteName, timeout = 3000): Promise<void> {
+  await screen.findByTestId(`route-${route}`, {}, { timeout });
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, CARD_TRANSITION_MS)));
 }
