@@ -253,6 +253,14 @@ it('treats content of fewer than two items as empty', async () => {
   expect(screen.getByText(/You're accessing a beta experience/)).toBeTruthy();
 });
 
+it('shows the beta dialog after a failed lesson request and does not ask again while it stays', async () => {
+  routes['GET /api/v1/units/detail'] = { status: 500, body: { message: 'down' } };
+  renderLesson();
+  await settle(3000);
+  expect(screen.getByText(/You're accessing a beta experience/)).toBeTruthy();
+  expect(log.filter((entry) => entry === 'GET /api/v1/units/detail')).toHaveLength(1);
+});
+
 it('opens the quit dialog from the back button; Quit Now reports the slide as unlocked and leaves', async () => {
   const { stack } = renderLesson();
   await settle();

@@ -402,8 +402,11 @@ export function LessonScreen() {
     [addInitialSlides, addNextSlides, dispatch, setCurrent, setOrginal, startIndex],
   );
 
+  const requesting = useRef(false);
   const requestUnit = useCallback(async () => {
+    requesting.current = true;
     const result = await getUnitDetail({ lesson_id: lessonId, unit_id: 0 });
+    requesting.current = false;
     if (result.error) {
       setModal(LessonModal.EMPTY_CONTENT);
       return;
@@ -411,6 +414,8 @@ export function LessonScreen() {
     applyUnit(result.data);
   }, [applyUnit, getUnitDetail, lessonId]);
 
+  // Once when the screen opens, then at each later focus while there is no lesson to show (back
+  // from a prompt above it, or after a failed request), but never while a request is out.
   const opened = useRef(false);
   useFocusEffect(
     useCallback(() => {
@@ -420,8 +425,8 @@ export function LessonScreen() {
         void requestUnit();
         return;
       }
-      if (live.current.orginal.length === 0 && !isFetching) void requestUnit();
-    }, [isFetching, requestUnit]),
+      if (live.current.orginal.length === 0 && !requesting.current) void requestUnit();
+    }, [requestUnit]),
   );
 
   useEffect(
