@@ -289,7 +289,7 @@ it('asks for an answer before a swipe past the held question, and quits on a bac
   expect(screen.getByText(/Your progress is securely saved/)).toBeTruthy();
 });
 
-it('tells the learner when the next lesson is not out yet, and goes Home from there', async () => {
+it('tells the learner when the next lesson is not out yet; the emptied screen shares nothing and quits', async () => {
   routes['GET /api/v1/units/detail'] = {
     status: 200,
     body: unit({ next_content_uploaded: false }),
@@ -301,7 +301,15 @@ it('tells the learner when the next lesson is not out yet, and goes Home from th
   fireEvent.press(screen.getByText('Finish level'));
   await settle();
   expect(screen.getByText(/new levels will be available soon/)).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Go to Home Screen' }));
+  // Closed with its ×, the emptied lesson has no slide to share or give feedback on.
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Share slide' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Feedback' }));
+  await settle();
+  expect(screen.queryByText('Share Your Thoughts')).toBeNull();
+  expect(screen.queryByText(/Share this/)).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Close lesson' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Quit Now' }));
   await settle();
   expect(stack()).toEqual(['Home']);
 });
