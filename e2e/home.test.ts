@@ -33,19 +33,25 @@ async function signedInLearner(
 
 const node = (page: Page, id: number) => page.getByTestId(`lesson-node-${id}`);
 
-// A route's screen, whether the built screen or its placeholder.
+// The screens Home opens.
 const SCREENS: Record<string, string> = {
   Lesson: 'lesson-screen',
   CodeEditor: 'code-editor-screen',
   Profile: 'profile-screen',
 };
-const routeShown = (page: Page, route: string) =>
-  page.locator(`[data-testid="placeholder-${route}"], [data-testid="${SCREENS[route]}"]`);
+const routeShown = (page: Page, route: string) => page.getByTestId(SCREENS[route] ?? route);
 
-/** The route is on screen; a placeholder also shows the parameter it was given. */
-async function opened(page: Page, route: string, param: string, timeout = 20_000) {
-  await routeShown(page, route).first().waitFor({ timeout });
-  if (await page.getByTestId(`placeholder-${route}`).count()) await page.getByText(param).waitFor();
+/** The route is on screen; a lesson is the one that was tapped. */
+async function opened(app: AppSuite, page: Page, route: string, lessonId?: number) {
+  await routeShown(page, route).first().waitFor({ timeout: 20_000 });
+  if (lessonId === undefined) return;
+  await eventually(
+    () =>
+      app
+        .requests({ path: '/api/v1/units/detail', method: 'GET' })
+        .some((r) => String(r.query.lesson_id) === String(lessonId)),
+    `the unit request of lesson ${lessonId}`,
+  );
 }
 
 async function courseShown(page: Page) {
@@ -74,7 +80,7 @@ describe('home screen and course map', () => {
     assert.equal(await routeShown(page, 'Lesson').count(), 0);
 
     await node(page, 102).click();
-    await opened(page, 'Lesson', 'lesson_id: 102');
+    await opened(app, page, 'Lesson', 102);
     assert.equal(await page.evaluate(() => localStorage.getItem('hasClickedAnyLesson')), 'true');
   });
 
@@ -88,7 +94,7 @@ describe('home screen and course map', () => {
     await page.getByTestId('contact-phone-number').fill('9876543210');
     const submit = page.getByTestId('contact-submit');
     if (await submit.isVisible()) await submit.click().catch(() => {});
-    await opened(page, 'Lesson', 'lesson_id: 102');
+    await opened(app, page, 'Lesson', 102);
     assert.equal(await page.getByTestId('user-detail-screen').count(), 0);
   });
 
@@ -102,7 +108,7 @@ describe('home screen and course map', () => {
     await page.getByTestId('home-header-stars').getByText('1').waitFor();
 
     await page.getByTestId('home-header-playground').click();
-    await opened(page, 'CodeEditor', 'title: Practice Playground');
+    await opened(app, page, 'CodeEditor');
     await page.reload();
     await courseShown(page);
 
@@ -182,7 +188,7 @@ describe('course map scrolling', () => {
     const box = await last.boundingBox();
     assert.ok(box);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await opened(page, 'Lesson', 'lesson_id: 402');
+    await opened(app, page, 'Lesson', 402);
     await api(app, 'POST', '/__control/reset');
   });
 

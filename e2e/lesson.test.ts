@@ -171,10 +171,7 @@ describe('lesson player', () => {
     const page = await learnerOnHome(app);
     await openLesson(page, 101);
     await page.getByText('Try in Playground').first().click();
-    await page
-      .getByTestId('code-editor-screen')
-      .or(page.getByTestId('placeholder-CodeEditor'))
-      .waitFor({ timeout: 20_000 });
+    await page.getByTestId('code-editor-screen').waitFor({ timeout: 20_000 });
     const events = await page.evaluate(() =>
       (
         window as unknown as {
@@ -189,10 +186,7 @@ describe('lesson player', () => {
       id: 'topic-10101',
       click: true,
     });
-    const shown = await page
-      .getByTestId('code-editor-screen')
-      .or(page.getByTestId('placeholder-CodeEditor'))
-      .textContent();
+    const shown = await page.getByTestId('code-editor-screen').textContent();
     assert.match(shown ?? '', /print\("Hello, world!"\)/);
   });
 

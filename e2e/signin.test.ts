@@ -7,9 +7,8 @@ import { setStandInCountry } from '../devserver/src/routes/services';
 import { appSuite, eventually, type AppSuite } from './harness';
 
 const FLOW_MS = 20_000;
-// The Home route, whether its screen is still loading, drawn, or a placeholder.
-const HOME =
-  '[data-testid="home-screen"], [data-testid="home-loading"], [data-testid="placeholder-Home"]';
+// The Home route, whether its screen is still loading or drawn.
+const HOME = '[data-testid="home-screen"], [data-testid="home-loading"]';
 
 type Body = Record<string, unknown>;
 
@@ -47,16 +46,9 @@ async function giveContactDetails(page: Page, name: string, digits: string) {
   await page.getByTestId('contact-phone-number').pressSequentially(digits, { delay: 20 });
 }
 
-/** Passes the notification-permission step (its placeholder or the built screen) opened from `source`. */
+/** Passes the notification-permission step opened from `source`. */
 async function passPermission(page: Page, source: string) {
-  const placeholder = page.getByTestId('placeholder-NotificationPermission');
-  const built = page.getByTestId('notification-permission-screen');
-  await placeholder.or(built).first().waitFor({ timeout: FLOW_MS });
-  if (await placeholder.count()) {
-    await placeholder.getByText(`source: ${source}`).waitFor();
-    await placeholder.getByRole('button', { name: 'Continue' }).click();
-    return;
-  }
+  await page.getByTestId('notification-permission-screen').waitFor({ timeout: FLOW_MS });
   const opened = await page.evaluate(() =>
     (
       window as unknown as {

@@ -62,9 +62,6 @@ describe('start-up', () => {
     await splashShown(page);
     // The stack only draws once the referrer is settled.
     assert.equal(await page.evaluate(() => localStorage.getItem('installReferrer')), 'organic');
-    if (await page.getByTestId('placeholder-Splash').count()) {
-      await page.getByText('Splash', { exact: true }).waitFor();
-    }
 
     const launched = await pollPage(
       async () => (await hooks(page).events()).find((e) => e.name === 'app_launched'),

@@ -136,10 +136,7 @@ async function rendersPerSlideMove(
   // Let the unlock animation of the served course end, so that only the slide move is counted.
   await page.waitForTimeout(4000);
   await page.getByTestId(`lesson-node-${UNLOCKED_LESSON}`).click();
-  await page
-    .locator('[data-testid="lesson-screen"], [data-testid="placeholder-Lesson"]')
-    .first()
-    .waitFor({ timeout: TIMEOUT_MS });
+  await page.getByTestId('lesson-screen').waitFor({ timeout: TIMEOUT_MS });
   await page.waitForTimeout(800);
   const counts = await page.evaluate(async (lessonId) => {
     const hooks = (window as unknown as { __mirvalda: HomeHooks }).__mirvalda.homeRenders;

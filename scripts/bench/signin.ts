@@ -9,8 +9,7 @@ const TIMEOUT_MS = 30_000;
 const DEV_EMAIL = 'learner@mirvalda.dev';
 
 // In the page: the time of the press on the Google button, and of the first frame showing Home.
-const HOME_SELECTOR =
-  '[data-testid="home-screen"], [data-testid="home-loading"], [data-testid="placeholder-Home"]';
+const HOME_SELECTOR = '[data-testid="home-screen"], [data-testid="home-loading"]';
 const WATCH_SIGN_IN = `(() => {
   const HOME = ${JSON.stringify(HOME_SELECTOR)};
   document.addEventListener('click', (event) => {
