@@ -18,8 +18,12 @@ const BLUE = '#3776AB';
 const YELLOW = '#FFD43B';
 const ORANGE = '#FF6B00';
 
+// Text content only: quotes stay as they are, since some SVG parsers draw character references
+// literally.
+const XML_TEXT: Record<string, string> = { '<': '&lt;', '>': '&gt;', '&': '&amp;' };
+
 function escapeXml(text: string): string {
-  return text.replace(/[<>&'"]/g, (ch) => `&#${ch.charCodeAt(0)};`);
+  return text.replace(/[<>&]/g, (ch) => XML_TEXT[ch] ?? ch);
 }
 
 /** Breaks a title into at most two lines of about `width` characters. */

@@ -22,6 +22,10 @@ describe('stand-in pages and media', () => {
     expect(svg.body).toMatch(/^<svg /);
     expect(svg.body).toContain('Module 2');
     expect(svg.body).toContain('Making Decisions');
+    // The code motif keeps its quotes as plain characters.
+    expect((await app.inject({ method: 'GET', url: '/media/module-4.svg' })).body).toContain(
+      'greet ("you")',
+    );
     const png = await app.inject({ method: 'GET', url: '/media/module-2.png' });
     // 720×240 in the PNG header
     expect(png.rawPayload.readUInt32BE(16)).toBe(720);
