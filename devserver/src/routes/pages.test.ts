@@ -24,7 +24,7 @@ describe('stand-in pages and media', () => {
     expect(svg.body).toContain('Making Decisions');
     // The code motif keeps its quotes as plain characters.
     expect((await app.inject({ method: 'GET', url: '/media/module-4.svg' })).body).toContain(
-      'greet ("you")',
+      ' ("you")</tspan>',
     );
     const png = await app.inject({ method: 'GET', url: '/media/module-2.png' });
     // 720×240 in the PNG header
