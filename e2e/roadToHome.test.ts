@@ -15,6 +15,14 @@ async function onScreen(page: Page, control: Locator): Promise<boolean> {
   return !!box && !!viewport && box.y >= 0 && box.y + box.height <= viewport.height && box.x >= 0;
 }
 
+/** Turns the mouse wheel down by `deltaY` with the pointer over the middle of `area`. */
+async function wheelOver(page: Page, area: Locator, deltaY: number) {
+  const box = await area.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, deltaY);
+}
+
 async function serveLongSlide(page: Page) {
   await page.route('**/api/v1/users/onboarding/info', (route) =>
     route.fulfill({
@@ -50,11 +58,7 @@ describe('long texts on the road to Home', () => {
     await next.waitFor({ timeout: FLOW_MS });
     assert.ok(await onScreen(page, next), 'Continue is on screen');
 
-    const slide = page.getByTestId('onboarding-slide-0');
-    const box = await slide.boundingBox();
-    assert.ok(box);
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, 2000);
+    await wheelOver(page, page.getByTestId('onboarding-slide-0'), 2000);
     await page.getByText('The end.').first().waitFor();
 
     await next.click();
@@ -76,11 +80,7 @@ describe('long texts on the road to Home', () => {
     const next = page.getByTestId('onboarding-questions-continue');
     await next.waitFor({ timeout: FLOW_MS });
     assert.ok(await onScreen(page, next), 'Continue is on screen');
-    const options = page.getByTestId('onboarding-options-0');
-    const box = await options.boundingBox();
-    assert.ok(box);
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, 5000);
+    await wheelOver(page, page.getByTestId('onboarding-options-0'), 5000);
     await page.waitForTimeout(300);
     const long = page.getByTestId('onboarding-option-0-1');
     const longBox = await long.boundingBox();
