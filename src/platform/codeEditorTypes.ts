@@ -15,3 +15,9 @@ export type SyntaxEditorProps = {
   paddingBottom: number;
   testID?: string;
 };
+
+/** How the editor is drawn: the same on every platform. */
+export type EditorLook = Pick<
+  SyntaxEditorProps,
+  'fontSize' | 'lineHeight' | 'backgroundColor' | 'minHeight' | 'paddingTop' | 'paddingBottom'
+>;

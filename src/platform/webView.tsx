@@ -17,6 +17,11 @@ export type {
   WebViewProgress,
 } from './webViewTypes';
 
+/** Phones also show a page given as text; the browser's iframe view loads addresses only. */
+export type PhoneWebViewProps = Omit<AppWebViewProps, 'source'> & {
+  source: AppWebViewProps['source'] | { html: string; baseUrl?: string };
+};
+
 type NativeState = { url: string; title: string; loading: boolean; canGoBack: boolean };
 
 function pageState(event: NativeState): WebViewPageState {
@@ -28,7 +33,7 @@ function pageState(event: NativeState): WebViewPageState {
   };
 }
 
-export const WebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function WebView(
+export const WebView = forwardRef<AppWebViewHandle, PhoneWebViewProps>(function WebView(
   {
     onMessage,
     onLoadStart,

@@ -6,6 +6,7 @@ import { getCodeEditorParams, type CodeEditorParams } from '@/core/ui/codeEditor
 import { showNotification } from '@/core/ui/toast';
 import { onHardwareBackPress } from '@/platform/backHandler';
 import { copyText } from '@/platform/clipboard';
+import { editorPage } from '@/platform/codeEditorTestSupport';
 import { shareText } from '@/platform/textShare';
 import { renderStack } from '@/profile/profileTestSupport';
 import { installFakeBackend, silenceNavigationWarnings } from '@/signin/signinTestSupport';
@@ -48,6 +49,7 @@ async function open(launch?: CodeEditorParams | null) {
     CodeEditor,
   });
   await settle();
+  editor.load();
   return rendered;
 }
 
@@ -56,7 +58,8 @@ function settle() {
   return act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 }
 
-const editor = () => screen.getByTestId('code-editor');
+/** The editor's page, as the learner sees and types in it. */
+let editor: ReturnType<typeof editorPage>;
 const events = (name: string) =>
   logEvent.mock.calls.filter(([event]) => event === name).map(([, params]) => params);
 
@@ -76,6 +79,7 @@ function chooseMenu(option: string) {
 }
 
 beforeEach(() => {
+  editor = editorPage();
   silenceNavigationWarnings();
   installFakeBackend({ 'POST /api/v1/users/feedback': { body: { success: true } } });
   logEvent.mockClear();
@@ -89,7 +93,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('opening and tabs', () => {
   it('opens on the Code tab with the starter code and logs the pane once', async () => {
     await open();
-    expect(editor().props.value).toBe(`${STARTER}\n`);
+    expect(editor.text()).toBe(`${STARTER}\n`);
     expect(screen.getAllByText('Practice Playground')).toHaveLength(2);
     expect(screen.queryByTestId('output-web-view')).toBeNull();
     expect(events('code_editor_run_button')).toEqual([
@@ -99,7 +103,7 @@ describe('opening and tabs', () => {
 
   it('opens a launch without parameters on print("Mirvalda")', async () => {
     await open(null);
-    expect(editor().props.value).toBe('print("Mirvalda")\n');
+    expect(editor.text()).toBe('print("Mirvalda")\n');
     expect(screen.getAllByText('Code')).toHaveLength(2);
     expect(screen.getAllByText('Output')).toHaveLength(2);
   });
@@ -116,10 +120,10 @@ describe('opening and tabs', () => {
 
   it('keeps the edited text while the Output tab shows', async () => {
     await open();
-    fireEvent.changeText(editor(), 'print(2)\n');
+    editor.type('print(2)\n');
     fireEvent.press(screen.getByTestId('tab-output'));
     fireEvent.press(screen.getByTestId('tab-code'));
-    expect(editor().props.value).toBe('print(2)\n');
+    expect(editor.text()).toBe('print(2)\n');
   });
 
   it('shows the lock dialog at every press of Code in the output-only mode', async () => {
@@ -143,8 +147,8 @@ describe('opening and tabs', () => {
 describe('leaving', () => {
   it('leaves at once when an edit was undone, and logs the close', async () => {
     const { stack } = await open();
-    fireEvent.changeText(editor(), 'print(1)\n');
-    fireEvent.changeText(editor(), `${STARTER}\n`);
+    editor.type('print(1)\n');
+    editor.type(`${STARTER}\n`);
     fireEvent.press(screen.getByTestId('code-editor-close'));
     expect(stack()).toEqual(['Home']);
     expect(events('code_editor_cross_button')).toEqual([
@@ -155,7 +159,7 @@ describe('leaving', () => {
   it('counts Clear then Reset as unchanged', async () => {
     const { stack } = await open();
     chooseMenu('clear');
-    expect(editor().props.value).toBe('');
+    expect(editor.text()).toBe('');
     chooseMenu('reset');
     fireEvent.press(screen.getByTestId('code-editor-close'));
     expect(stack()).toEqual(['Home']);
@@ -163,7 +167,7 @@ describe('leaving', () => {
 
   it('asks on changed code from the close button and the back button', async () => {
     const { stack } = await open();
-    fireEvent.changeText(editor(), 'print(3)\n');
+    editor.type('print(3)\n');
     fireEvent.press(screen.getByTestId('code-editor-close'));
     expect(screen.getByTestId('unsaved-dialog')).toBeTruthy();
     fireEvent.press(screen.getByTestId('unsaved-close'));
@@ -186,7 +190,7 @@ describe('leaving', () => {
 
   it('copies and leaves with Copy & Exit', async () => {
     const { stack } = await open();
-    fireEvent.changeText(editor(), 'print(4)\n');
+    editor.type('print(4)\n');
     fireEvent.press(screen.getByTestId('code-editor-close'));
     fireEvent.press(screen.getByTestId('unsaved-copy-exit'));
     expect(copy).toHaveBeenCalledWith('print(4)\n');
@@ -196,7 +200,7 @@ describe('leaving', () => {
 
   it('leaves from Go Back of the Output pane without asking', async () => {
     const { stack } = await open();
-    fireEvent.changeText(editor(), 'print(5)\n');
+    editor.type('print(5)\n');
     fireEvent.press(screen.getByTestId('tab-output'));
     endRun();
     fireEvent.press(screen.getByTestId('output-go-back'));
