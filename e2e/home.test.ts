@@ -192,6 +192,28 @@ describe('course map scrolling', () => {
     await api(app, 'POST', '/__control/reset');
   });
 
+  it('scrolls the map by a mouse drag as by a finger, with no text selected and no lesson opened', async () => {
+    const page = await signedInLearner(app, { contactNumber: '9876543210' });
+    await page.setViewportSize({ width: 360, height: 640 });
+    await courseShown(page);
+    await page.waitForTimeout(1500);
+    const unit = page.getByTestId('module-unit-0');
+    const before = (await unit.boundingBox())?.y ?? 0;
+    // Pressed on a lesson, as a finger would start a swipe.
+    const start = await node(page, 102).boundingBox();
+    assert.ok(start);
+    const x = start.x + start.width / 2;
+    await page.mouse.move(x, start.y + start.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(x, start.y + start.height / 2 - 250, { steps: 12 });
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    const after = (await unit.boundingBox())?.y ?? 0;
+    assert.ok(before - after > 200, `the map moved up with the drag: ${before} → ${after}`);
+    assert.equal(await page.evaluate(() => window.getSelection()?.toString() ?? ''), '');
+    assert.equal(await page.getByTestId('lesson-screen').count(), 0);
+  });
+
   it("first moves the map to the unit of the learner's current lesson", async () => {
     const login = await makeLearner(app.url, {
       contactNumber: '9876543210',

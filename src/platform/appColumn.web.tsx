@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
+import { installMouseDragScroll } from './mouseDragScroll.web';
+
 // On a window wider than a phone the browser build draws the app in a centred phone-width
 // column, and every size computed from the window (scaleSize, headers, pager pages) is taken
 // from that column. This module must load before anything reads the window's size.
@@ -20,6 +22,8 @@ Dimensions.addEventListener = (type, handler) =>
   addEventListener(type, ({ window, screen }) =>
     handler({ window: toColumn(window), screen: toColumn(screen) }),
   );
+
+if (typeof window !== 'undefined') installMouseDragScroll();
 
 export function AppColumn({ children }: { children: ReactNode }) {
   return (
