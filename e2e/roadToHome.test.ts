@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { appSuite } from './harness';
+import { passInformationSlides } from './onboarding';
 
 const FLOW_MS = 20_000;
 const LONG = `${'A very long text that goes on and on. '.repeat(132)}The end.`;
@@ -69,12 +70,7 @@ describe('long texts on the road to Home', () => {
     const page = await app.open('/');
     await page.setViewportSize({ width: 360, height: 640 });
     await serveLongOption(page);
-    const slides = page.getByTestId('onboarding-info-continue');
-    await slides.waitFor({ timeout: FLOW_MS });
-    while (!(await page.getByTestId('login-screen').isVisible())) {
-      if (await slides.isVisible()) await slides.click();
-      await page.waitForTimeout(150);
-    }
+    await passInformationSlides(page);
     await page.getByTestId('login-google-button').click();
 
     const next = page.getByTestId('onboarding-questions-continue');
@@ -96,12 +92,7 @@ describe('the browser Back on the road to Home', () => {
 
   it('keeps the learner in the app on the questions', async () => {
     const page = await app.open('/');
-    const slides = page.getByTestId('onboarding-info-continue');
-    await slides.waitFor({ timeout: FLOW_MS });
-    while (!(await page.getByTestId('login-screen').isVisible())) {
-      if (await slides.isVisible()) await slides.click();
-      await page.waitForTimeout(150);
-    }
+    await passInformationSlides(page);
     await page.getByTestId('login-google-button').click();
     await page.getByTestId('onboarding-questions-screen').waitFor({ timeout: FLOW_MS });
     // The questions are the only route of the stack: Back has nowhere to go, and stays.

@@ -5,23 +5,13 @@ import type { Page } from 'playwright-core';
 
 import { setStandInCountry } from '../devserver/src/routes/services';
 import { appSuite, eventually, type AppSuite } from './harness';
+import { passInformationSlides } from './onboarding';
 
 const FLOW_MS = 20_000;
 // The Home route, whether its screen is still loading or drawn.
 const HOME = '[data-testid="home-screen"], [data-testid="home-loading"]';
 
 type Body = Record<string, unknown>;
-
-async function passInformationSlides(page: Page) {
-  const next = page.getByTestId('onboarding-info-continue');
-  await next.waitFor({ timeout: FLOW_MS });
-  // Continue until the slides hand over to the login screen.
-  for (let i = 0; i < 10 && !(await page.getByTestId('login-screen').isVisible()); i += 1) {
-    if (await next.isVisible()) await next.click();
-    await page.waitForTimeout(150);
-  }
-  await page.getByTestId('login-screen').waitFor({ timeout: FLOW_MS });
-}
 
 async function answerQuestions(page: Page) {
   await page.getByTestId('onboarding-questions-screen').waitFor({ timeout: FLOW_MS });
