@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { startDevServer, type RunningDevServer } from '../../devserver/src/server';
+import { standInApi } from '../../e2e/learner';
 import { coldContext, launchBrowser } from './browser';
 import { formatRuns, median, ratio, type BenchFigure, type BenchResult } from './types';
 
@@ -23,6 +24,7 @@ interface HomeHooks {
   };
 }
 
+/** The stand-in's API, answering its JSON record. */
 async function call(
   server: RunningDevServer,
   method: string,
@@ -30,17 +32,7 @@ async function call(
   body?: unknown,
   token?: string,
 ) {
-  const response = await fetch(`${server.url}${path}`, {
-    method,
-    headers: {
-      'content-type': 'application/json',
-      'x-app-platform': 'android',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
-  return (await response.json()) as Record<string, unknown>;
+  return (await standInApi(server.url, method, path, body, token)) as Record<string, unknown>;
 }
 
 /** A page of a learner who is past onboarding and has a contact number, started signed in. */

@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 
+import { standInApi } from '../../e2e/learner';
 import { coldContext, launchBrowser } from './browser';
 import { formatRuns, median, type BenchFigure, type BenchResult } from './types';
 
@@ -9,17 +10,7 @@ const PROGRAM_LINES = 300;
 const TIMEOUT_MS = 30_000;
 
 async function call(url: string, path: string, body: unknown, token?: string) {
-  const response = await fetch(`${url}${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      'x-app-platform': 'android',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`POST ${path} answered ${response.status}`);
-  return (await response.json()) as Record<string, unknown>;
+  return (await standInApi(url, 'POST', path, body, token)) as Record<string, unknown>;
 }
 
 /** The playground of a signed-in learner, opened from Home's header. */

@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 
+import { standInApi } from '../../e2e/learner';
 import { coldContext, launchBrowser } from './browser';
 import { median, type BenchFigure, type BenchResult } from './types';
 
@@ -29,19 +30,8 @@ const WATCH_SIGN_IN = `(() => {
 
 /** The learner has finished onboarding, so a sign-in leads from the splash straight to Home. */
 async function seedReturningLearner(url: string): Promise<void> {
-  const post = async (path: string, body: unknown, token?: string) => {
-    const response = await fetch(`${url}${path}`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        'x-app-platform': 'android',
-        ...(token ? { authorization: `Bearer ${token}` } : {}),
-      },
-      body: JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-    return (await response.json()) as { accessToken?: string };
-  };
+  const post = async (path: string, body: unknown, token?: string) =>
+    (await standInApi(url, 'POST', path, body, token)) as { accessToken?: string };
   const login = await post('/api/v1/users/login', {
     source: 'google',
     token: `dev-google:${DEV_EMAIL}`,
