@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { appSuite } from './harness';
+import { passInformationSlides } from './onboarding';
 
 const COLUMN = 430;
 const WINDOW = { width: 1280, height: 800 };
@@ -30,11 +31,7 @@ describe('the browser build on a wide window', () => {
     );
     assert.ok(await second.isVisible());
 
-    for (let i = 0; i < 10 && !(await page.getByTestId('login-screen').isVisible()); i += 1) {
-      const next = page.getByTestId('onboarding-info-continue');
-      if (await next.isVisible()) await next.click();
-      await page.waitForTimeout(150);
-    }
+    await passInformationSlides(page);
     const button = await page.getByTestId('login-google-button').boundingBox();
     assert.ok(button);
     assert.ok(
