@@ -111,6 +111,22 @@ describe('video lessons', () => {
     await page.getByText('Video Quality').waitFor({ state: 'detached' });
   });
 
+  it('keeps its controls through the countdown, and a jump back from the end plays on', async () => {
+    const page = await openVideoLesson(app);
+    await page.getByTestId('video-adjusting').waitFor({ state: 'detached', timeout: 15_000 });
+    await videoUntil(page, (v) => v.duration > 0 && v.time > 0.3, 'playback');
+    const bar = await page.getByTestId('video-progress-bar').boundingBox();
+    assert.ok(bar);
+    await page.mouse.click(bar.x + bar.width * 0.9, bar.y + bar.height / 2);
+    await page.getByTestId('video-countdown').waitFor({ timeout: 15_000 });
+    // The fade-out the bar tap scheduled falls due during the countdown.
+    await page.waitForTimeout(2000);
+    await page.getByTestId('video-back-10').click({ timeout: 2000 });
+    await page.getByTestId('video-countdown').waitFor({ state: 'detached' });
+    const from = (await readVideo(page))?.time ?? 0;
+    await videoUntil(page, (v) => !v.paused && v.time > from + 0.5, 'playback after the jump');
+  });
+
   it('counts down from 5 to 1 at the end and moves on to the next slide', async () => {
     const page = await openVideoLesson(app);
     // The address chosen for the network replaces the first one and plays from its start.

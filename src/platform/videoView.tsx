@@ -53,6 +53,8 @@ export function makeVideoPlayerView(
     const view = useRef<VideoView | null>(null);
     const latest = useRef<Callbacks>(callbacks);
     latest.current = callbacks;
+    const pausedRef = useRef(paused);
+    pausedRef.current = paused;
 
     const player = useVideoPlayer(source, (created) => {
       created.loop = false;
@@ -65,7 +67,14 @@ export function makeVideoPlayerView(
 
     useImperativeHandle(
       ref,
-      () => ({ seek: (seconds) => safely(() => (player.currentTime = seconds)) }),
+      () => ({
+        seek: (seconds) =>
+          safely(() => {
+            player.currentTime = seconds;
+            // A player that stopped at its end stays stopped when sought; the view should play.
+            if (!pausedRef.current && !player.playing) startPlayback(player, view);
+          }),
+      }),
       [player],
     );
 

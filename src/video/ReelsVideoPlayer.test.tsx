@@ -294,6 +294,33 @@ describe('a video slide', () => {
     expect(onFinish).not.toHaveBeenCalled();
   });
 
+  it('keeps the controls through the countdown when a fade-out falls due after the end', async () => {
+    await show();
+    const player = lastPlayer();
+    load(player, 20);
+    fireEvent.press(screen.getByTestId('video-play-pause'));
+    fireEvent.press(screen.getByTestId('video-play-pause'));
+    await advance(1000);
+    act(() => player.__emit('playToEnd'));
+    await advance(2500);
+    expect(screen.getByTestId('video-countdown')).toBeTruthy();
+    expect(screen.getByTestId('video-back-10')).toBeTruthy();
+    expect(screen.getByTestId('video-speed')).toBeTruthy();
+  });
+
+  it('plays on after a backward jump from the end', async () => {
+    await show();
+    const player = lastPlayer();
+    load(player, 20);
+    await reportPosition(player, 20);
+    // The player stops by itself at its end.
+    player.playing = false;
+    act(() => player.__emit('playToEnd'));
+    fireEvent.press(screen.getByTestId('video-back-10'));
+    expect(player.currentTime).toBe(10);
+    expect(player.playing).toBe(true);
+  });
+
   it('mutes through the profile, merging into the profile held when the answer lands', async () => {
     await show({}, { video_muted: false });
     fireEvent.press(screen.getByTestId('video-mute'));

@@ -79,7 +79,11 @@ export function ReelsVideoPlayer(props: ReelsVideoProps) {
   const player = useRef<VideoPlayerHandle>(null);
   const hideIndicator = useRef<() => void>(() => {});
 
-  const { opacity, present, fadeInAllControls, fadeOutAllControls } = useControlsFade();
+  const { opacity, present, fadeInAllControls, fadeOutAllControls: fadeOut } = useControlsFade();
+  // A fade-out that falls due after the end would take away the controls the countdown shows.
+  const fadeOutAllControls = useCallback(() => {
+    if (!endedRef.current) fadeOut();
+  }, [fadeOut, endedRef]);
 
   const showAllIconsTemporarily = useCallback(() => {
     fadeInAllControls();
