@@ -3,7 +3,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 // Bundles the phones' editor page: CodeMirror and the page script inline in one HTML text, so the
-// web view loads nothing from anywhere. The app carries it as a generated module.
+// web view loads nothing from anywhere. It is written at install (postinstall), not kept in git.
 const ROOT = path.resolve(__dirname, '..');
 const ENTRY = path.join(ROOT, 'src/platform/codeEditorPageMain.ts');
 export const OUTPUT = path.join(ROOT, 'src/platform/codeEditorPage.generated.ts');
