@@ -3,13 +3,6 @@ import 'expo';
 // Before anything reads the window's size: the browser build sizes the app to a phone column.
 import '@/platform/appColumn';
 
-import { App } from '@/app/App';
-import { loadCommonChunkOnDemand } from '@/app/commonChunk';
-import { installBackgroundMessageHandler } from '@/core/notifications/pushService';
-import { setUpKeyboardAvoidance } from '@/platform/keyboard';
-import { registerRoot } from '@/platform/registerRoot';
+import { launch } from '@/app/launch';
 
-loadCommonChunkOnDemand();
-installBackgroundMessageHandler();
-setUpKeyboardAvoidance();
-registerRoot(App);
+launch();

@@ -23,4 +23,21 @@ function buildSettingsKey(env) {
 }
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsKey(process.env)}`;
 
+// The query entry points' folders send bundlers to the package's transpiled legacy build. Browsers
+// get the package's own browser build instead (smaller and faster to start), as its export map
+// intends; phones keep the default.
+const BROWSER_BUILDS = {
+  '@reduxjs/toolkit/query': 'dist/query/rtk-query.browser.mjs',
+  '@reduxjs/toolkit/query/react': 'dist/query/react/rtk-query-react.browser.mjs',
+};
+const toolkitRoot = path.dirname(require.resolve('@reduxjs/toolkit/package.json'));
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const browserBuild = platform === 'web' ? BROWSER_BUILDS[moduleName] : undefined;
+  if (browserBuild) return { type: 'sourceFile', filePath: path.join(toolkitRoot, browserBuild) };
+  return upstreamResolve
+    ? upstreamResolve(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;

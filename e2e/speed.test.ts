@@ -85,6 +85,52 @@ describe('serving and loading the app quickly', () => {
     assert.ok(firstPaint > 0 && firstPaint < 3000, `first paint at ${firstPaint} ms`);
   });
 
+  it("draws the splash's look at once, and the splash route takes over in the same place", async () => {
+    // The faces are held back: both frames draw the name in the fallback face, so only the
+    // hand-over could move it.
+    for (const face of ['Regular', 'Medium', 'SemiBold', 'Bold']) {
+      app.fault({
+        path: buildFile(app, 'assets/assets/fonts', `Inter-${face}.`),
+        delayMs: 4000,
+        times: 1,
+      });
+    }
+    const first = await app.open('/health');
+    // Each frame's splash element is noted: which one, and where its name is drawn. A string, so
+    // that the test runner's transform adds nothing the page lacks.
+    await first.context().addInitScript(`(() => {
+      const seen = [];
+      window.__seen = seen;
+      const note = () => {
+        for (const id of ['launch-screen', 'splash-screen']) {
+          const look = document.querySelector('[data-testid="' + id + '"]');
+          const name = look && [...look.querySelectorAll('div')].find((d) => d.textContent === 'Mirvalda');
+          if (!name || seen.some((s) => s.id === id)) continue;
+          const box = name.getBoundingClientRect();
+          seen.push({ id, top: Math.round(box.top), left: Math.round(box.left) });
+        }
+        requestAnimationFrame(note);
+      };
+      requestAnimationFrame(note);
+    })();`);
+    const page = await app.reopen(first);
+    await page.waitForFunction(() => document.title === 'Splash');
+    const seen = await page.evaluate(
+      () => (window as unknown as { __seen: { id: string; top: number; left: number }[] }).__seen,
+    );
+    assert.deepEqual(
+      seen.map((s) => s.id),
+      ['launch-screen', 'splash-screen'],
+    );
+    const [launch, splash] = seen;
+    assert.ok(launch && splash);
+    assert.deepEqual(
+      { top: splash.top, left: splash.left },
+      { top: launch.top, left: launch.left },
+      'the name does not move at the hand-over',
+    );
+  });
+
   it('offers Retry when a screen fails to load, and Retry brings it up', async () => {
     const learner = await makeLearner(app.url, { contactNumber: '9876543210' });
     const homeChunk = buildFile(app, '_expo/static/js/web', 'HomeScreen-');

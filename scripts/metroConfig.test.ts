@@ -44,3 +44,32 @@ describe('the bundler cache key', () => {
     );
   });
 });
+
+describe('the query entry points', () => {
+  type Resolve = (context: unknown, name: string, platform: string | null) => unknown;
+  const resolveRequest = (require(CONFIG) as { resolver: { resolveRequest: Resolve } }).resolver
+    .resolveRequest;
+
+  it.each([
+    ['@reduxjs/toolkit/query', 'rtk-query.browser.mjs'],
+    ['@reduxjs/toolkit/query/react', 'rtk-query-react.browser.mjs'],
+  ])("give browsers %s's own browser build", (name, file) => {
+    const found = resolveRequest({}, name, 'web') as { type: string; filePath: string };
+    expect(found.type).toBe('sourceFile');
+    expect(path.basename(found.filePath)).toBe(file);
+    expect(() => require.resolve(found.filePath)).not.toThrow();
+  });
+
+  it('leave phones and every other module to the default resolution', () => {
+    const fallback = jest.fn((_context: unknown, _name: string, _platform: string) => ({
+      type: 'empty',
+    }));
+    const context = { resolveRequest: fallback };
+    resolveRequest(context, '@reduxjs/toolkit/query', 'android');
+    resolveRequest(context, 'react-redux', 'web');
+    expect(fallback.mock.calls.map((call) => [call[1], call[2]])).toEqual([
+      ['@reduxjs/toolkit/query', 'android'],
+      ['react-redux', 'web'],
+    ]);
+  });
+});

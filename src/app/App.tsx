@@ -12,6 +12,7 @@ import { ToastHost } from '@/core/ui/toast';
 import { AppColumn } from '@/platform/appColumn';
 import { setPlaybackAudioMode } from '@/platform/audioMode';
 
+import { beginStartStep } from './fetchReferrer';
 import { GestureRoot } from './GestureRoot';
 import { installRouteTestHook } from './routeTestHook';
 
@@ -20,6 +21,8 @@ import { installRouteTestHook } from './routeTestHook';
 LogBox.ignoreAllLogs(true);
 setPlaybackAudioMode().catch((e: unknown) => console.warn('[App] Sound initialization failed:', e));
 installRouteTestHook();
+// Settled in a few microtasks on a fast store, so the navigator need not draw an empty first pass.
+beginStartStep(store);
 
 export function App() {
   const fontsReady = useFontsReady();

@@ -12,7 +12,7 @@ import { navigationRef } from '@/core/navigation/navigationRef';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { SplashScreen } from '@/signin/SplashScreen';
 
-import { fetchReferrer } from './fetchReferrer';
+import { beginStartStep } from './fetchReferrer';
 import { lazyRoute } from './lazyRoute';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -91,16 +91,20 @@ type Props = {
 
 /** The route stack; drawn once the install referrer is settled and the restore has started. */
 export function Navigator({ canDraw = true }: Props) {
-  const [starting, setStarting] = useState(true);
+  const [step] = useState(() => beginStartStep(store));
+  const [starting, setStarting] = useState(() => !step.done);
 
   useEffect(() => {
+    if (!starting) return;
     let live = true;
-    fetchReferrer(store).finally(() => {
+    void step.settled.then(() => {
       if (live) setStarting(false);
     });
     return () => {
       live = false;
     };
+    // Once: the step only ever goes from starting to done.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   if (starting || !canDraw) return null;

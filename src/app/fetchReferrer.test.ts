@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
 import * as logEventModule from '@/core/analytics/logEvent';
-import { fetchReferrer } from '@/app/fetchReferrer';
+import { beginStartStep, fetchReferrer } from '@/app/fetchReferrer';
 import { createAppStore } from '@/core/state/store';
 import * as storage from '@/core/storage/storage';
 import { installReferrerSource } from '@/platform/installReferrer';
@@ -92,4 +92,19 @@ describe('fetchReferrer', () => {
       expect(store.getState().auth.isAuthenticated).toBe(false);
     },
   );
+});
+
+describe('beginStartStep', () => {
+  it('begins the step once per store and says when it has settled', async () => {
+    source.mockReturnValue(null);
+    const store = createAppStore();
+    const step = beginStartStep(store);
+    expect(beginStartStep(store)).toBe(step);
+    expect(step.done).toBe(false);
+    await step.settled;
+    expect(step.done).toBe(true);
+    expect(await AsyncStorage.getItem('installReferrer')).toBe('organic');
+    await waitFor(() => expect(store.getState().auth.isLoading).toBe(false));
+    await storage.whenStorageIdle();
+  });
 });

@@ -55,3 +55,25 @@ export async function fetchReferrer(store: AppStore): Promise<void> {
     console.warn('[Navigator] Store initialization error:', e);
   }
 }
+
+export interface StartStep {
+  /** True once the step has settled; the navigator then draws at its first render. */
+  readonly done: boolean;
+  readonly settled: Promise<void>;
+}
+
+let startStep: { store: AppStore; step: StartStep } | null = null;
+
+/**
+ * The start step for this run, begun at its first call. The root begins it as it loads, so that
+ * on a fast store it has settled before the first render and the navigator draws at once.
+ */
+export function beginStartStep(store: AppStore): StartStep {
+  if (startStep?.store === store) return startStep.step;
+  const step = { done: false, settled: Promise.resolve() };
+  step.settled = fetchReferrer(store).finally(() => {
+    step.done = true;
+  });
+  startStep = { store, step };
+  return step;
+}

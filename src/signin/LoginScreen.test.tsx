@@ -426,5 +426,7 @@ describe('LoginScreen with Apple', () => {
     renderLogin();
     await screen.findByTestId('login-google-button');
     expect(screen.queryByTestId('login-apple-button')).toBeNull();
+    // The stack's first card animates in on the next frames; let that happen inside the test.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
   });
 });

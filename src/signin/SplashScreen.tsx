@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { EventName } from '@/core/analytics/eventName';
@@ -21,11 +21,10 @@ import {
 import { setTrialPlanStatus } from '@/core/state/trialInfoSlice';
 import { STORE_SLIDE_INDEX } from '@/core/storage/keys';
 import { getItem, removeItem } from '@/core/storage/storage';
-import { MyStatusBar } from '@/core/ui/MyStatusBar';
 import { Colors, Fonts, scaleSize } from '@/core/ui/theme';
 
-import { AUTH_CENTER_IMAGE } from './images';
 import { usePostLoginProfileFetch } from './profileFetch';
+import { SplashLook } from './SplashLook';
 import { parseStoredPosition, splashRoad } from './splashRules';
 
 const REDIRECT_DELAY_MS = 1000;
@@ -192,10 +191,7 @@ export function SplashScreen() {
     road === 'signedIn' && !onboarding.isFetching && (onboarding.isError || unusableAnswer);
 
   return (
-    <View style={styles.root} testID="splash-screen">
-      <MyStatusBar />
-      <Image source={AUTH_CENTER_IMAGE} style={styles.image} resizeMode="contain" />
-      <Text style={[Fonts.iBlack24Bold, styles.name]}>Mirvalda</Text>
+    <SplashLook testID="splash-screen">
       {loadFailed ? (
         <View style={styles.failure}>
           <Text style={styles.failureText} testID="splash-error-text">
@@ -211,19 +207,11 @@ export function SplashScreen() {
           </Pressable>
         </View>
       ) : null}
-    </View>
+    </SplashLook>
   );
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    backgroundColor: Colors.body,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  image: { width: scaleSize(200), height: scaleSize(200) },
-  name: { color: Colors.primary, fontSize: scaleSize(36) },
   failure: { marginTop: scaleSize(24), alignItems: 'center', paddingHorizontal: scaleSize(24) },
   failureText: { color: Colors.fireRed, textAlign: 'center' },
   retry: {

@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 
+import { afterFirstDraw } from '@/core/ui/afterFirstDraw';
 import { FIRST_SCREEN_FACES } from '@/core/ui/fontsFirstScreen';
 import type { FontFamily } from '@/core/ui/theme';
 
@@ -33,10 +34,13 @@ function installFonts(): void {
   style.id = 'inter-fonts';
   style.textContent = interFontFaceCss();
   document.head.appendChild(style);
-  // The first screens' faces are fetched now; the others when text first uses them.
-  for (const family of FIRST_SCREEN_FACES) {
-    document.fonts?.load(`16px "${family}"`).catch(() => {});
-  }
+  // The first screens' faces are fetched once the first frame is up, so that their requests never
+  // compete with the bundle; the others when text first uses them.
+  afterFirstDraw(() => {
+    for (const family of FIRST_SCREEN_FACES) {
+      document.fonts?.load(`16px "${family}"`).catch(() => {});
+    }
+  });
 }
 
 installFonts();
