@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ImageProps } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
@@ -184,7 +184,9 @@ function RemoteSvg({ uri, style, drawProps }: RemoteProps) {
       fetchSvgText(uri).then(
         (text) => {
           if (!current) return;
-          setXml(text);
+          // Drawing the picture may wait for what is on screen: an interruptible update never
+          // holds back the frame of the map it lands in.
+          startTransition(() => setXml(text));
           showPicture();
         },
         (failure: unknown) => {
