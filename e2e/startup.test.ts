@@ -17,14 +17,18 @@ type Hooks = {
   };
 };
 
+// The hooks come with the app's modules, which run a frame after the launch view: until then a
+// poll reads nothing.
 function hooks(page: Page) {
   return {
     events: () =>
-      page.evaluate(() =>
-        (window as unknown as { __mirvalda: Hooks }).__mirvalda.analytics.events(),
+      page.evaluate(
+        () => (window as unknown as { __mirvalda?: Hooks }).__mirvalda?.analytics?.events() ?? [],
       ),
     displayed: () =>
-      page.evaluate(() => (window as unknown as { __mirvalda: Hooks }).__mirvalda.push.displayed()),
+      page.evaluate(
+        () => (window as unknown as { __mirvalda?: Hooks }).__mirvalda?.push?.displayed() ?? [],
+      ),
     foregroundListeners: () =>
       page.evaluate(
         () =>
