@@ -5,7 +5,8 @@ import { buildServer } from '../server';
 import { parseRange } from './videoMedia';
 
 describe('stand-in lesson videos', () => {
-  const { app } = buildServer({ port: 0, test: true });
+  // No browser build, so an unknown path is refused rather than answered with the app's page.
+  const { app } = buildServer({ port: 0, test: true, webRoot: '/nonexistent' });
   afterAll(() => app.close());
 
   it.each(['360', '480', '720', '1080'])('serves a WebM clip at /file/h_%s/', async (height) => {
