@@ -84,11 +84,11 @@ describe('video lessons', () => {
     await page.getByText('+10s').waitFor();
 
     await tapMiddle(page);
+    // The learner's own set-up sent a profile update too: the mute's is the next one.
+    const profilePuts = () => app.requests({ path: '/api/v1/users/profile', method: 'PUT' });
+    const earlier = profilePuts().length;
     await page.getByTestId('video-mute').click();
-    const put = await eventually(
-      () => app.requests({ path: '/api/v1/users/profile', method: 'PUT' }).at(-1),
-      'the profile update',
-    );
+    const put = await eventually(() => profilePuts()[earlier], 'the profile update');
     assert.deepEqual(put.body, { video_muted: true });
     await page.getByLabel('Unmute').waitFor();
     const stored = await page.evaluate(() => localStorage.getItem('userProfileData1'));
