@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { resetQueriesAfterTest } from '@/core/backend/queryTestCleanup';
 import { createAppStore } from '@/core/state/store';
 import { setUserSubscription } from '@/core/state/subscriptionSlice';
 import { showNotification } from '@/core/ui/toast';
@@ -45,6 +46,7 @@ afterAll(() => {
 const messages = { congratulations: 'You are in!', unlock: 'Unlock your career plan' };
 
 async function showStrip(props: Partial<CareerPlanBarProps> = {}, store = createAppStore()) {
+  resetQueriesAfterTest(store);
   render(
     <Provider store={store}>
       <CareerPlanBar

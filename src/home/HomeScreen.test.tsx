@@ -14,6 +14,7 @@ import {
   addNewModuleProgress,
   updateCurrentIndexForLesson,
 } from '@/core/state/moduleProgressSlice';
+import { resetQueriesAfterTest } from '@/core/backend/queryTestCleanup';
 import { createAppStore } from '@/core/state/store';
 import { removeItem, setItem } from '@/core/storage/storage';
 import { setVideoReelsLoaded } from '@/core/state/userPreferencesSlice';
@@ -107,6 +108,7 @@ function Shown({ name }: { name: string }) {
 
 function renderHome({ contact = '9876543210' }: { contact?: string } = {}) {
   const store = createAppStore();
+  resetQueriesAfterTest(store);
   store.dispatch(setVideoReelsLoaded(false));
   store.dispatch(setUserMetaData({ notification: false, contact_number: contact }));
   const navigationRef = createNavigationContainerRef<RootStackParamList>();

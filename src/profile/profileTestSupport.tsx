@@ -11,6 +11,7 @@ import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { resetQueriesAfterTest } from '@/core/backend/queryTestCleanup';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from '@/core/navigation/routes';
 import type { AppStore } from '@/core/state/store';
 
@@ -40,6 +41,7 @@ export function renderStack(
   routes: StackEntry[],
   screens: Partial<Record<RouteName, ComponentType>>,
 ) {
+  resetQueriesAfterTest(store);
   const ref = createNavigationContainerRef<RootStackParamList>();
   const view = render(
     <Provider store={store}>

@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { resetQueriesAfterTest } from '@/core/backend/queryTestCleanup';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from '@/core/navigation/routes';
 import type { AppStore } from '@/core/state/store';
 
@@ -106,6 +107,7 @@ export function renderRoute<R extends RouteName>(
   screens: Partial<Record<RouteName, ComponentType>>,
   params?: RootStackParamList[R],
 ) {
+  resetQueriesAfterTest(store);
   return render(
     <Provider store={store}>
       <NavigationContainer>
