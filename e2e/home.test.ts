@@ -284,6 +284,38 @@ describe('course map layout', () => {
     // The artwork is 3:1; a banner of that shape shows it whole.
     assert.ok(Math.abs(box.width / box.height - 3) < 0.05, `banner ${box.width}×${box.height}`);
   });
+
+  it("draws the next unit's lessons in the first frame where they show, and right after it where they lie below", async () => {
+    // In the page: at the first frame with the map, whether the second unit's lessons were in it.
+    const watch = `(() => { const tick = () => { if (document.querySelector('[data-testid="module-unit-0"]')) { window.__secondUnitLessons = !!document.querySelector('[data-testid="module-unit-1"] [data-testid^="lesson-node-"]'); return; } requestAnimationFrame(tick); }; requestAnimationFrame(tick); })();`;
+    for (const { course, inFirstFrame } of [
+      // Units of 3 or 4 lessons: the second one's lessons are on a 412×860 screen.
+      { course: null, inFirstFrame: true },
+      // A unit of 8 lessons fills that screen by itself.
+      { course: { modules: 40, lessons: 8 }, inFirstFrame: false },
+    ]) {
+      const page = await signedInLearner(app, {
+        contactNumber: '9876543210',
+        settings: { home_course_shape: course },
+      });
+      await page.setViewportSize({ width: 412, height: 860 });
+      await page.addInitScript(watch);
+      await page.reload();
+      await courseShown(page);
+      await page
+        .locator('[data-testid="module-unit-1"] [data-testid^="lesson-node-"]')
+        .first()
+        .waitFor();
+      assert.equal(
+        await page.evaluate(
+          () => (window as { __secondUnitLessons?: boolean }).__secondUnitLessons,
+        ),
+        inFirstFrame,
+        `course ${JSON.stringify(course)}`,
+      );
+    }
+    await api(app, 'POST', '/__control/reset');
+  });
 });
 
 describe('a logout while a token refresh is under way', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { preloadRoutes } from '@/core/navigation/routePreload';
+import { preloadRoutes, usePreloadRoutes } from '@/core/navigation/routePreload';
 
 import { lazyRoute } from './lazyRoute';
 
@@ -40,5 +40,26 @@ describe('lazyRoute', () => {
     await Route.preload();
     render(<Route label="survey here" />);
     expect(screen.getByText('survey here')).toBeTruthy();
+  });
+
+  it('warms a screen\'s routes only once the screen has drawn, after that frame', () => {
+    jest.useFakeTimers();
+    try {
+      const load = jest.fn(() => Promise.resolve(Loaded));
+      lazyRoute('Landing', load);
+      function Opener({ drawn }: { drawn: boolean }) {
+        usePreloadRoutes(['Landing'], drawn);
+        return null;
+      }
+      const view = render(<Opener drawn={false} />);
+      act(() => jest.runOnlyPendingTimers());
+      expect(load).not.toHaveBeenCalled();
+      view.rerender(<Opener drawn />);
+      expect(load).not.toHaveBeenCalled();
+      act(() => jest.runAllTimers());
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -90,6 +90,7 @@ export function StandardHomeContent({
         windowWidth={windowWidth}
         actions={actions}
         onLayout={index === 0 ? markFirstUnitDrawn : undefined}
+        firstScreen={index > 0 && index < FIRST_UNITS}
       />
     ),
     [

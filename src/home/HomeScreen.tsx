@@ -99,11 +99,10 @@ function useFocusTick(): number {
   return tick;
 }
 
-// The routes a learner opens from Home, warmed once it is up.
+// The routes a learner opens from Home, warmed once its map (or its retry) is drawn.
 const HOME_EXITS = ['Lesson', 'CodeEditor', 'Profile', 'Landing'] as const;
 
 export function HomeScreen() {
-  usePreloadRoutes(HOME_EXITS);
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
   const reduxStore = useStore<RootState>();
@@ -120,6 +119,7 @@ export function HomeScreen() {
   const [fetchHome] = useLazyGetHomeQuery();
   const [fetchScore] = useLazyGetScoreDetailsQuery();
   const [phase, setPhase] = useState<HomePhase>('loading');
+  usePreloadRoutes(HOME_EXITS, phase !== 'loading');
   const [homeAnswer, setHomeAnswer] = useState<HomeDetails | null>(null);
   const [moduleDetails, setModuleDetails] = useState<LessonEntry[]>([]);
   const [animationSequence, setanimationSequence] = useState<0 | 1>(0);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
@@ -18,6 +18,7 @@ import {
 } from '@/home/homeEntries';
 import { LessonNode, type LessonNodeActions, type NodeSize } from '@/home/LessonNode';
 import { UniversalImage } from '@/home/UniversalImage';
+import { placesBeforePaint, startsBelowScreen } from '@/platform/belowScreen';
 import { USE_NATIVE_DRIVER } from '@/platform/nativeDriver';
 
 const EMPTY_LESSONS: LessonsMap = new Map();
@@ -38,6 +39,8 @@ export interface StandardUnitProps {
   actions: LessonNodeActions;
   /** Layout of the unit, for the first drawn unit's timing. */
   onLayout?: (event: LayoutChangeEvent) => void;
+  /** Drawn with the map's first screen, after its first unit: see `useLessonsShown`. */
+  firstScreen?: boolean;
 }
 
 function timing(value: Animated.Value, toValue: number, duration: number) {
@@ -46,6 +49,35 @@ function timing(value: Animated.Value, toValue: number, duration: number) {
 
 function bob(value: Animated.Value, distance: number, half: number) {
   return Animated.loop(Animated.sequence([timing(value, -distance, half), timing(value, 0, half)]));
+}
+
+/**
+ * The lessons of a unit drawn with the map's first screen, after its first unit. Where they
+ * start below that screen, they are drawn right after its first frame, so they never hold it
+ * back; where they show, they are drawn before paint, in that frame. Other units draw their
+ * lessons at once.
+ */
+function useLessonsShown(firstScreen: boolean) {
+  const placeRef = useRef<View>(null);
+  const [shown, setShown] = useState(!(firstScreen && placesBeforePaint));
+  useLayoutEffect(() => {
+    if (shown) return undefined;
+    if (!startsBelowScreen(placeRef.current)) {
+      setShown(true);
+      return undefined;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+    // Only the unit's first layout decides.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return { placeRef, shown };
 }
 
 /** "Click here to start": fades in after 2 s, bobs, and fades out again 3 s later. */
@@ -191,7 +223,9 @@ function StandardUnitView({
   windowWidth,
   actions,
   onLayout,
+  firstScreen = false,
 }: StandardUnitProps) {
+  const { placeRef, shown } = useLessonsShown(firstScreen);
   const progress = lessonProgress ?? EMPTY_LESSONS;
   const list = useMemo(() => (Array.isArray(lessons) ? lessons : []), [lessons]);
   const first = list[0];
@@ -242,33 +276,41 @@ function StandardUnitView({
     <View style={styles.unit} testID={`module-unit-${moduleId}`} onLayout={onLayout}>
       <UniversalImage source={picture} resizeMode="cover" style={styles.picture} />
       <Text style={[Fonts.iBlack22Bold, styles.name]}>{moduleName}</Text>
-      <View style={styles.firstLesson} onLayout={onFirstAreaLayout}>
-        {node(first, 0, 'large')}
-        {bubbleShown && <StartBubble {...bubble} left={startBubbleLeft(firstAreaWidth)} />}
-      </View>
-      {rows.map((row, rowIndex) => {
-        const side = scaleSize(rowSideMargin(row.length));
-        return (
-          <View
-            key={`row-${rowIndex}`}
-            style={[
-              styles.row,
-              { paddingHorizontal: side },
-              rowIndex === 0 ? { marginTop: scaleSize(4) } : null,
-            ]}
-          >
-            {row.map((lesson, position) => {
-              const showHint = shouldShowContinueTooltip(progress, lesson.id);
-              return (
-                <View key={String(lesson.id)} style={[styles.cell, showHint ? styles.front : null]}>
-                  {node(lesson, position + 1, 'small')}
-                  {showHint && <ContinueHint {...hintFor(lesson.id)} />}
-                </View>
-              );
-            })}
+      {!shown && <View ref={placeRef} />}
+      {shown && (
+        <>
+          <View style={styles.firstLesson} onLayout={onFirstAreaLayout}>
+            {node(first, 0, 'large')}
+            {bubbleShown && <StartBubble {...bubble} left={startBubbleLeft(firstAreaWidth)} />}
           </View>
-        );
-      })}
+          {rows.map((row, rowIndex) => {
+            const side = scaleSize(rowSideMargin(row.length));
+            return (
+              <View
+                key={`row-${rowIndex}`}
+                style={[
+                  styles.row,
+                  { paddingHorizontal: side },
+                  rowIndex === 0 ? { marginTop: scaleSize(4) } : null,
+                ]}
+              >
+                {row.map((lesson, position) => {
+                  const showHint = shouldShowContinueTooltip(progress, lesson.id);
+                  return (
+                    <View
+                      key={String(lesson.id)}
+                      style={[styles.cell, showHint ? styles.front : null]}
+                    >
+                      {node(lesson, position + 1, 'small')}
+                      {showHint && <ContinueHint {...hintFor(lesson.id)} />}
+                    </View>
+                  );
+                })}
+              </View>
+            );
+          })}
+        </>
+      )}
     </View>
   );
 }

@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 
+import { afterFirstDraw } from '@/core/ui/afterFirstDraw';
+
 import type { RouteName } from './routes';
 
 // Screens live in feature folders that core may not import, so the composition root registers
@@ -21,10 +23,21 @@ export function preloadRoutes(routes: readonly RouteName[]): void {
   }
 }
 
-/** Warms the routes a screen can open, once it has mounted. */
-export function usePreloadRoutes(routes: readonly RouteName[]): void {
+/**
+ * Warms the routes a screen can open once the screen has drawn its content (`drawn`), and the
+ * browser is idle: a warmed chunk runs its modules when it arrives, which must not hold back
+ * the screen's own first frame.
+ */
+export function usePreloadRoutes(routes: readonly RouteName[], drawn = true): void {
   const key = routes.join(',');
   useEffect(() => {
-    preloadRoutes(key ? (key.split(',') as RouteName[]) : []);
-  }, [key]);
+    if (!drawn || !key) return undefined;
+    let live = true;
+    afterFirstDraw(() => {
+      if (live) preloadRoutes(key.split(',') as RouteName[]);
+    });
+    return () => {
+      live = false;
+    };
+  }, [key, drawn]);
 }
