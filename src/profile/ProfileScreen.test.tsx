@@ -289,6 +289,7 @@ describe('logout', () => {
     expect(screen.getByText('Logout Confirmation')).toBeTruthy();
     fireEvent.press(screen.getByTestId('logout-confirm'));
     await waitFor(() => expect(stack()).toEqual(['Login']));
+    await settleNavigation(50);
     expect(store.getState().auth.user).toBeNull();
     await act(() => whenStorageIdle());
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
@@ -300,6 +301,7 @@ describe('logout', () => {
     fireEvent.press(screen.getByTestId('link-logout'));
     fireEvent.press(screen.getByTestId('logout-confirm'));
     await waitFor(() => expect(stack()).toEqual(['Login']));
+    await settleNavigation(50);
     expect(eventsNamed('mirvalda_error')).toContainEqual({
       event_action: 'error',
       event_label: 'signOut',
@@ -360,6 +362,7 @@ describe('account deletion', () => {
     expect(eventsNamed('account_deleted')).toEqual([{ source: 'Profile' }]);
     act(() => buttons[0]?.onPress());
     await waitFor(() => expect(stack()).toEqual(['Login']));
+    await settleNavigation(50);
     expect(screen.queryByText('Logout Confirmation')).toBeNull();
   });
 

@@ -6,7 +6,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -65,7 +65,4 @@ export function renderStack(
   return { view, stack, ref };
 }
 
-/** Lets the stack finish a route change inside act, so its transition does not outlive the test. */
-export function settleNavigation(ms = 500): Promise<void> {
-  return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-}
+export { settleNavigation } from '@/core/navigation/navigationTestSupport';

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { LogEvent } from '@/core/analytics/logEvent';
 import { apiSlice } from '@/core/backend/apiSlice';
+import { settleNavigation } from '@/core/navigation/navigationTestSupport';
 import { authInit, setUserMetaData } from '@/core/state/authSlice';
 import { createAppStore, type AppStore } from '@/core/state/store';
 import { whenStorageIdle } from '@/core/storage/storage';
@@ -331,6 +332,7 @@ describe('UserDetailScreen', () => {
     expect(first).toBeUndefined();
     act(() => setLoader(true));
     expect(screen.getByTestId('screen-loader')).toBeTruthy();
+    await settleNavigation(50);
   });
 
   it('goes to Home without a callback', async () => {
@@ -339,5 +341,6 @@ describe('UserDetailScreen', () => {
     typeName('Asha');
     typeDigits('9876543210');
     await screen.findByTestId('route-Home');
+    await settleNavigation(50);
   });
 });
