@@ -2,6 +2,7 @@ import { useLayoutEffect, useState, type ComponentType } from 'react';
 
 // The Inter faces' rules go in with the launch view, so its text swaps to Inter as the splash's does.
 import '@/core/ui/fonts';
+import { afterNextFrame } from '@/core/ui/afterFirstDraw';
 import { AppColumn } from '@/platform/appColumn';
 import { registerRoot } from '@/platform/registerRoot';
 import { SplashLook } from '@/signin/SplashLook';
@@ -20,18 +21,8 @@ function runApp(): ComponentType {
 export function LaunchRoot({ run = runApp }: { run?: () => ComponentType }) {
   const [app, setApp] = useState<{ Root: ComponentType } | null>(null);
 
-  // Asked for at the launch view's commit, so the frame that paints it is the next one; the app
-  // runs in a timer right after that frame, never waiting for idle time.
-  useLayoutEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setApp({ Root: run() }), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [run]);
+  // Asked for at the launch view's commit, so the app runs right after the frame that paints it.
+  useLayoutEffect(() => afterNextFrame(() => setApp({ Root: run() })), [run]);
 
   if (app) return <app.Root />;
   return (

@@ -4,6 +4,7 @@ import type { LayoutChangeEvent } from 'react-native';
 
 import type { HomeLesson } from '@/core/backend/types';
 import type { LessonId } from '@/core/state/progressRules';
+import { afterNextFrame } from '@/core/ui/afterFirstDraw';
 import { Colors, Fonts, scaleSize } from '@/core/ui/theme';
 import {
   lessonIconStatus,
@@ -66,14 +67,7 @@ function useLessonsShown(firstScreen: boolean) {
       setShown(true);
       return undefined;
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setShown(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextFrame(() => setShown(true));
     // Only the unit's first layout decides.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -276,8 +270,7 @@ function StandardUnitView({
     <View style={styles.unit} testID={`module-unit-${moduleId}`} onLayout={onLayout}>
       <UniversalImage source={picture} resizeMode="cover" style={styles.picture} />
       <Text style={[Fonts.iBlack22Bold, styles.name]}>{moduleName}</Text>
-      {!shown && <View ref={placeRef} />}
-      {shown && (
+      {shown ? (
         <>
           <View style={styles.firstLesson} onLayout={onFirstAreaLayout}>
             {node(first, 0, 'large')}
@@ -310,6 +303,8 @@ function StandardUnitView({
             );
           })}
         </>
+      ) : (
+        <View ref={placeRef} />
       )}
     </View>
   );
