@@ -145,6 +145,9 @@ describe('opening and tabs', () => {
 });
 
 describe('leaving', () => {
+  // These end on a route change: the stack's cards move on the next frames, inside act.
+  afterEach(() => settle());
+
   it('leaves at once when an edit was undone, and logs the close', async () => {
     const { stack } = await open();
     editor.type('print(1)\n');
